@@ -1,0 +1,63 @@
+// `npm test`: every check, in the order that fails fastest. Also what CI runs.
+//   typecheck → lint → jest → web export (for the browser flows) + native bundles → browser flows
+// Pass --skip-native to leave out the phone bundles, --only-e2e to run just the browser flows
+// against an existing build.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, TMP, expoEnv } from './env.mjs';
+import { ensureInstalled, findChromium, run } from './run.mjs';
+
+const args = new Set(process.argv.slice(2));
+const E2E_PORT = process.env.E2E_PORT || '8797';
+const E2E_DIST = path.join(TMP, 'e2e-dist');
+const timings = [];
+const step = (name, fn) => {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  fn();
+  timings.push([name, ((Date.now() - started) / 1000).toFixed(1)]);
+};
+
+ensureInstalled();
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. The browser flows drive a locally installed Chromium:\n' +
+      '  Debian/Ubuntu: sudo apt-get install chromium\n' +
+      '  elsewhere: install Chromium or Chrome and set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+if (!args.has('--only-e2e')) {
+  step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.']));
+  step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+  step('jest', () => run('npx', ['jest', '--ci'], { env: expoEnv() }));
+  step('web export', () =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+      env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${E2E_PORT}` }),
+    }),
+  );
+  if (!args.has('--skip-native')) {
+    step('native bundles (android, ios)', () =>
+      run(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(TMP, 'native-export')],
+        { env: expoEnv() },
+      ),
+    );
+  }
+}
+
+const flows = readdirSync(path.join(ROOT, 'e2e'))
+  .filter((file) => file.endsWith('.e2e.ts'))
+  .map((file) => path.join('e2e', file));
+step('browser flows', () =>
+  run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST, TMPDIR: TMP },
+  }),
+);
+
+console.log('\nAll checks passed:');
+for (const [name, seconds] of timings) console.log(`  ${name.padEnd(32)} ${seconds} s`);

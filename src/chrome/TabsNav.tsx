@@ -1,0 +1,74 @@
+import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaxContentWidth } from '../theme/tokens';
+import { useColors } from '../theme/settings';
+import type { IconName } from '../ui/Icon';
+import { TabButton } from './TabButton';
+
+export interface TabSpec {
+  name: string;
+  href: '/' | '/kategoriler' | '/yazarlar' | '/kunye' | '/kaydedilenler' | '/ayarlar';
+  label: string;
+  icon: IconName;
+  iconActive: IconName;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { name: 'index', href: '/', label: 'Anasayfa', icon: 'newspaper-outline', iconActive: 'newspaper' },
+  { name: 'kategoriler', href: '/kategoriler', label: 'Kategoriler', icon: 'grid-outline', iconActive: 'grid' },
+  { name: 'yazarlar', href: '/yazarlar', label: 'Yazarlar', icon: 'people-outline', iconActive: 'people' },
+  { name: 'kunye', href: '/kunye', label: 'Künye', icon: 'id-card-outline', iconActive: 'id-card' },
+  { name: 'kaydedilenler', href: '/kaydedilenler', label: 'Kayıtlı', icon: 'bookmark-outline', iconActive: 'bookmark' },
+  { name: 'ayarlar', href: '/ayarlar', label: 'Ayarlar', icon: 'settings-outline', iconActive: 'settings' },
+];
+
+/** The bar's space under the buttons: the bottom inset, but never less than 6 points. */
+export function barBottomSpace(bottomInset: number): number {
+  return Math.max(bottomInset, 6);
+}
+
+/** The six tabs over their screens, with the app's own bar. */
+export function TabsNav() {
+  return (
+    <Tabs>
+      <TabSlot />
+      <TabList asChild>
+        <TabBar>
+          {TABS.map((tab) => (
+            <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>
+              <TabButton icon={tab.icon} iconActive={tab.iconActive} label={tab.label} />
+            </TabTrigger>
+          ))}
+        </TabBar>
+      </TabList>
+    </Tabs>
+  );
+}
+
+// TabList hands its own props (role, style) to this frame; the frame spans the window and centres
+// a row of at most MaxContentWidth.
+function TabBar({ children, style: _style, ...rest }: ViewProps & { children?: ReactNode }) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      {...rest}
+      role="tablist"
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.tabBar, borderTopColor: colors.border, paddingBottom: barBottomSpace(insets.bottom) },
+      ]}
+    >
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6, alignItems: 'center' },
+  row: { flexDirection: 'row', width: '100%', maxWidth: MaxContentWidth },
+});

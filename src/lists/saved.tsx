@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { Post } from '../content/types';
+
+export const SAVED_KEY = 'kv.saved.v1';
+export const SAVED_LIMIT = 300;
+
+type SavedId = Post['id'] | string;
+
+/** A snapshot of a post taken when it was saved; never refreshed afterwards. */
+export interface SavedPost {
+  id: SavedId;
+  title: string;
+  excerpt?: Post['excerpt'];
+  date: Post['date'];
+  modified?: Post['modified'];
+  link?: Post['link'];
+  image?: Post['image'];
+  thumb?: Post['thumb'];
+  category?: Post['category'];
+  author?: Post['author'];
+  columnist?: Post['columnist'];
+  readMin?: Post['readMin'];
+  views?: Post['views'];
+}
+
+export interface SavedValue {
+  items: SavedPost[];
+  isSaved: (id: SavedId) => boolean;
+  toggle: (post: Post) => boolean;
+  remove: (id: SavedId) => void;
+}
+
+// Field order of the stored objects; JSON keeps insertion order, so building the snapshot in
+// this order fixes the order in the stored text.
+const SNAPSHOT_FIELDS = [
+  'id', 'title', 'excerpt', 'date', 'modified', 'link', 'image', 'thumb',
+  'category', 'author', 'columnist', 'readMin', 'views',
+] as const;
+
+export function snapshotOf(post: Post): SavedPost {
+  const source = post as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const field of SNAPSHOT_FIELDS) {
+    if (source[field] !== undefined) out[field] = source[field];
+  }
+  return out as unknown as SavedPost;
+}
+
+/**
+ * Reads the stored text. Anything that is not a JSON array gives the empty list; entries that are
+ * not objects with an id could be neither shown nor removed, so they are left out. The rest is
+ * taken as stored: no re-sorting and no cut, so nothing the reader kept is dropped by a load.
+ */
+export function parseSaved(text: string | null | undefined): SavedPost[] {
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is SavedPost =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (typeof (entry as SavedPost).id === 'number' || typeof (entry as SavedPost).id === 'string'),
+  );
+}
+
+type Change = { kind: 'save'; snapshot: SavedPost } | { kind: 'remove'; id: SavedId };
+
+function applyChange(list: SavedPost[], change: Change): SavedPost[] {
+  if (change.kind === 'remove') return list.filter((entry) => entry.id !== change.id);
+  const rest = list.filter((entry) => entry.id !== change.snapshot.id);
+  return [change.snapshot, ...rest].slice(0, SAVED_LIMIT);
+}
+
+const SavedContext = createContext<SavedValue | null>(null);
+
+export function SavedProvider({ children }: { children: ReactNode }) {
+  const [items, setItems] = useState<SavedPost[]>([]);
+  const current = useRef<SavedPost[]>([]);
+  const loaded = useRef(false);
+  // Changes made before the stored list arrives. They are replayed on top of it once it is
+  // read, so that neither the stored entries nor the reader's early save or unsave is lost.
+  const early = useRef<Change[]>([]);
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+
+  const persist = useCallback((list: SavedPost[]) => {
+    const text = JSON.stringify(list);
+    // Chained so that writes land in the order the changes were made.
+    writes.current = writes.current
+      .then(() => AsyncStorage.setItem(SAVED_KEY, text))
+      .catch(() => undefined);
+  }, []);
+
+  const publish = useCallback(
+    (change: Change) => {
+      const next = applyChange(current.current, change);
+      current.current = next;
+      setItems(next);
+      if (loaded.current) persist(next);
+      else early.current.push(change);
+    },
+    [persist],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let stored: SavedPost[] = [];
+      try {
+        stored = parseSaved(await AsyncStorage.getItem(SAVED_KEY));
+      } catch {
+        stored = [];
+      }
+      if (!alive) return;
+      loaded.current = true;
+      const pending = early.current;
+      early.current = [];
+      const next = pending.reduce(applyChange, stored);
+      current.current = next;
+      setItems(next);
+      if (pending.length > 0) persist(next);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [persist]);
+
+  const isSaved = useCallback((id: SavedId) => items.some((entry) => entry.id === id), [items]);
+
+  const toggle = useCallback(
+    (post: Post) => {
+      const wasSaved = current.current.some((entry) => entry.id === post.id);
+      publish(wasSaved ? { kind: 'remove', id: post.id } : { kind: 'save', snapshot: snapshotOf(post) });
+      return !wasSaved;
+    },
+    [publish],
+  );
+
+  const remove = useCallback((id: SavedId) => publish({ kind: 'remove', id }), [publish]);
+
+  const value = useMemo(() => ({ items, isSaved, toggle, remove }), [items, isSaved, toggle, remove]);
+  return <SavedContext.Provider value={value}>{children}</SavedContext.Provider>;
+}
+
+export function useSaved(): SavedValue {
+  const value = useContext(SavedContext);
+  if (!value) throw new Error('useSaved must be used inside SavedProvider');
+  return value;
+}

@@ -1,0 +1,3 @@
+// The web build has no splash screen: the page itself is the first thing drawn.
+export function holdSplash(): void {}
+export function hideSplash(): void {}

@@ -1,0 +1,5 @@
+import { TabsNav } from '../../chrome/TabsNav';
+
+export default function TabsLayout() {
+  return <TabsNav />;
+}

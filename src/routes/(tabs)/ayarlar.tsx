@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+
+export default function SettingsScreen() {
+  return <PlaceholderScreen title="Ayarlar" />;
+}

@@ -1,0 +1,76 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Device services replaced by fakes that record what the app asked of them. Tests read the
+// recorded calls through the mocked modules (jest.mocked(Speech.speak).mock.calls, ...).
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  // Keeps every prop so tests can call onMessage / onShouldStartLoadWithRequest themselves.
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+  isSpeakingAsync: jest.fn(() => Promise.resolve(false)),
+  getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
+}));
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+  WebBrowserPresentationStyle: { AUTOMATIC: 'automatic' },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+
+jest.mock('react-native-onesignal', () => {
+  const listeners: Record<string, ((e: unknown) => void)[]> = {};
+  return {
+    OneSignal: {
+      initialize: jest.fn(),
+      Notifications: {
+        addEventListener: jest.fn((name: string, fn: (e: unknown) => void) => {
+          (listeners[name] ??= []).push(fn);
+        }),
+        requestPermission: jest.fn(() => Promise.resolve(true)),
+      },
+      User: { pushSubscription: { optIn: jest.fn(), optOut: jest.fn() } },
+      __listeners: listeners,
+    },
+    LogLevel: { None: 0 },
+  };
+});
+
+jest.mock('expo-image', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Image = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: (props.testID as string) ?? 'expo-image' });
+  return { __esModule: true, Image };
+});
+
+jest.mock('expo-linear-gradient', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const LinearGradient = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, LinearGradient };
+});
