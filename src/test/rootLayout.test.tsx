@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { initPush } from '../content/push';
+import RootLayout from '../routes/_layout';
+import { useSettings } from '../theme/settings';
+import { AppText } from '../ui/AppText';
+
+jest.mock('../content/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+
+function Article() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AppText>{`haber ${id}`}</AppText>;
+}
+
+let settingsView: ReturnType<typeof useSettings> | undefined;
+function Home() {
+  settingsView = useSettings();
+  return <AppText>ana sayfa</AppText>;
+}
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': require('../routes/(tabs)/_layout').default,
+      '(tabs)/index': Home,
+      'haber/[id]': Article,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+describe('RootLayout start-up', () => {
+  it('hides the splash and sets up push with the stored choice once settings are read', async () => {
+    await AsyncStorage.setItem('kv.settings.v1', JSON.stringify({ notifications: false }));
+    renderApp();
+    await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
+    expect(initPush).toHaveBeenCalledWith(false);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(settingsView?.ready).toBe(true);
+  });
+
+  it('a failed settings read still ends the splash, with notifications on', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    renderApp();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+    expect(initPush).toHaveBeenCalledTimes(1);
+    expect(initPush).toHaveBeenCalledWith(true);
+  });
+
+  it('changing the notifications setting later does not set push up again', async () => {
+    renderApp();
+    await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
+    act(() => settingsView!.update({ notifications: false }));
+    act(() => settingsView!.update({ notifications: true }));
+    await waitFor(() => expect(settingsView?.notifications).toBe(true));
+    expect(initPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing splash screen does not stop start-up', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
+    renderApp();
+    await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('ana sayfa')).toBeTruthy();
+  });
+});
+
+describe('screen identity', () => {
+  it('stacks an article opened from another article, and back returns to the first', async () => {
+    renderApp();
+    await screen.findByText('ana sayfa');
+    act(() => testRouter.push('/haber/101'));
+    expect(await screen.findByText('haber 101')).toBeTruthy();
+    act(() => testRouter.push('/haber/202'));
+    expect(await screen.findByText('haber 202')).toBeTruthy();
+    act(() => testRouter.back('/haber/101'));
+    expect(await screen.findByText('haber 101')).toBeTruthy();
+  });
+
+  it('the same article by id and by slug are two screens', async () => {
+    renderApp();
+    await screen.findByText('ana sayfa');
+    act(() => testRouter.push('/haber/101'));
+    await screen.findByText('haber 101');
+    act(() => testRouter.push('/haber/belediye-meclisi-toplandi'));
+    expect(await screen.findByText('haber belediye-meclisi-toplandi')).toBeTruthy();
+    act(() => testRouter.back('/haber/101'));
+    expect(await screen.findByText('haber 101')).toBeTruthy();
+  });
+});

@@ -1,0 +1,96 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { useSettings } from '../theme/settings';
+import type { ThemeColors } from '../theme/tokens';
+import { trUpper } from './turkish';
+
+export type TextVariant = 'display' | 'title' | 'headline' | 'subhead' | 'body' | 'caption' | 'label' | 'overline';
+
+export interface TypeVariant {
+  fontSize: number;
+  lineHeight: number;
+  fontWeight: '400' | '500' | '600' | '700' | '800';
+  letterSpacing: number;
+  /** Follows the reader's text size. */
+  scales: boolean;
+  /** Drawn in upper case (by Turkish rules, see AppText). */
+  upperCase: boolean;
+}
+
+/** Sizes and line heights in points, before the reader's text size is applied. */
+export const TYPE_VARIANTS: Readonly<Record<TextVariant, TypeVariant>> = {
+  display: { fontSize: 28, lineHeight: 35, fontWeight: '800', letterSpacing: -0.4, scales: false, upperCase: false },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: '800', letterSpacing: -0.2, scales: true, upperCase: false },
+  headline: { fontSize: 18, lineHeight: 24.5, fontWeight: '700', letterSpacing: 0, scales: true, upperCase: false },
+  subhead: { fontSize: 16.5, lineHeight: 22, fontWeight: '700', letterSpacing: 0, scales: true, upperCase: false },
+  body: { fontSize: 16.5, lineHeight: 25, fontWeight: '400', letterSpacing: 0, scales: true, upperCase: false },
+  caption: { fontSize: 13.5, lineHeight: 18.5, fontWeight: '500', letterSpacing: 0, scales: false, upperCase: false },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '600', letterSpacing: 0, scales: false, upperCase: false },
+  overline: { fontSize: 11.5, lineHeight: 15, fontWeight: '800', letterSpacing: 0.6, scales: false, upperCase: true },
+};
+
+const base = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(TYPE_VARIANTS).map(([name, v]) => [
+      name,
+      { fontSize: v.fontSize, lineHeight: v.lineHeight, fontWeight: v.fontWeight, letterSpacing: v.letterSpacing },
+    ]),
+  ) as Record<TextVariant, TextStyle>,
+);
+
+/** The system's own text enlargement is capped at this for app text, unless a caller passes its own limit. */
+const MAX_FONT_SIZE_MULTIPLIER = 1.4;
+
+export interface AppTextProps extends TextProps {
+  variant?: TextVariant;
+  /** A palette token; ignored when `tint` is given. */
+  color?: keyof ThemeColors;
+  /** An explicit colour that wins over `color`. */
+  tint?: string;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+// React Native's textTransform upper-cases with the platform's locale rules, which turn "i" into
+// "I" rather than "İ"; the overline variant upper-cases its text here instead.
+function upperCased(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return trUpper(children);
+  if (Array.isArray(children)) {
+    return children.map((child: ReactNode) => (typeof child === 'string' ? trUpper(child) : child));
+  }
+  return children;
+}
+
+/** The app's one text element: a type variant, a palette colour and the reader's text size. */
+export function AppText({
+  variant = 'body',
+  color = 'text',
+  tint,
+  style,
+  children,
+  maxFontSizeMultiplier,
+  ...rest
+}: AppTextProps) {
+  const { colors, fontScale } = useSettings();
+  const row = TYPE_VARIANTS[variant] ?? TYPE_VARIANTS.body;
+  const key: TextVariant = TYPE_VARIANTS[variant] ? variant : 'body';
+  const colour = tint ?? colors[color] ?? colors.text;
+  const factor = row.scales ? fontScale : 1;
+
+  // Drawn in long lists, so the style is only rebuilt when one of its inputs changes.
+  const composed = useMemo<StyleProp<TextStyle>>(
+    () => [
+      base[key],
+      { color: colour, fontSize: row.fontSize * factor, lineHeight: row.lineHeight * factor },
+      style,
+    ],
+    [key, row, colour, factor, style],
+  );
+
+  return (
+    <Text {...rest} maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SIZE_MULTIPLIER} style={composed}>
+      {row.upperCase ? upperCased(children) : children}
+    </Text>
+  );
+}

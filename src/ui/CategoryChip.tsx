@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useSettings } from '../theme/settings';
+import { Radius, categoryColor } from '../theme/tokens';
+import { AppText } from './AppText';
+
+export interface CategoryChipProps {
+  category?: { id: number; name: string } | null;
+  /** Filled in the category colour in both schemes (hero cards, article head). */
+  solid?: boolean;
+  /** Smaller text and padding (row cards). */
+  small?: boolean;
+}
+
+const WHITE = '#fff';
+
+/**
+ * A category's name on its colour. Filled when `solid` or in the dark scheme, where a faint tint
+ * would not stand out; otherwise a light tint of the colour with the text in it.
+ */
+export function CategoryChip({ category, solid = false, small = false }: CategoryChipProps) {
+  const { scheme } = useSettings();
+  // Nothing to show without a name: an empty chip would be a coloured speck.
+  if (!category || !category.name?.trim()) return null;
+  const colour = categoryColor(category.id);
+  const filled = solid || scheme === 'dark';
+  return (
+    <View
+      style={[
+        styles.chip,
+        small ? styles.chipSmall : styles.chipRegular,
+        { backgroundColor: filled ? colour : `${colour}1A` },
+      ]}
+    >
+      <AppText variant="overline" numberOfLines={1} tint={filled ? WHITE : colour} style={small ? styles.textSmall : undefined}>
+        {category.name}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', borderRadius: Radius.sm },
+  chipRegular: { paddingHorizontal: 8, paddingVertical: 4 },
+  chipSmall: { paddingHorizontal: 6, paddingVertical: 2 },
+  textSmall: { fontSize: 10 },
+});

@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithSettings, renderedIcons } from '../theme/testing';
+import { Colors } from '../theme/tokens';
+import { SectionHeader } from './SectionHeader';
+
+describe('SectionHeader', () => {
+  it('draws the title at 19 with the variant line height and an action button when both are given', async () => {
+    const onAction = jest.fn();
+    await renderWithSettings(<SectionHeader title="Son Haberler" action="Tümü" onAction={onAction} />, {
+      fontScale: 1.12,
+    });
+    const title = screen.getByRole('heading', { name: 'Son Haberler' });
+    expect(title).toHaveStyle({ fontSize: 19 });
+    expect(StyleSheet.flatten(title.props.style).lineHeight).toBeCloseTo(28 * 1.12, 10);
+    const button = screen.getByRole('button', { name: 'Tümü' });
+    expect(button.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+    fireEvent.press(button);
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the action in primary whatever the accent', async () => {
+    await renderWithSettings(<SectionHeader title="Köşe Yazıları" accent="#1666D9" action="Tümü" onAction={() => {}} />, {
+      themeMode: 'light',
+    });
+    expect(screen.getByText('Tümü')).toHaveStyle({ color: Colors.light.primary });
+    expect(renderedIcons()[0]!.props).toMatchObject({ name: 'chevron-forward', size: 16, color: Colors.light.primary });
+  });
+
+  it.each([
+    ['action without onAction', { action: 'Tümü' }],
+    ['onAction without action', { onAction: () => {} }],
+  ])('draws no button for %s', async (_name, props) => {
+    await renderWithSettings(<SectionHeader title="Gündem" {...props} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Tümü')).toBeNull();
+  });
+});

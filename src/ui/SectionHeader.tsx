@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useColors } from '../theme/settings';
+import { Spacing } from '../theme/tokens';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+export interface SectionHeaderProps {
+  title: string;
+  /** Label of the action at the end of the row; shown only together with `onAction`. */
+  action?: string;
+  onAction?: () => void;
+  /** Colour of the bar before the title; the palette's `primary` by default. */
+  accent?: string;
+}
+
+const ACTION_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A section title with an accent bar and an optional action such as "Tümü". */
+export function SectionHeader({ title, action, onAction, accent }: SectionHeaderProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.bar, { backgroundColor: accent ?? colors.primary }]} />
+      <AppText variant="title" role="heading" numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+      {action && onAction ? (
+        <Pressable
+          onPress={onAction}
+          hitSlop={ACTION_HIT_SLOP}
+          role="button"
+          aria-label={action}
+          style={styles.action}
+        >
+          <AppText variant="label" color="primary">
+            {action}
+          </AppText>
+          <Icon name="chevron-forward" size={16} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: Spacing.three,
+    paddingTop: Spacing.four,
+    paddingBottom: Spacing.two,
+  },
+  bar: { width: 4, height: 20, borderRadius: 2 },
+  // Only the size is set here: the line height stays the variant's, scaled with the text size.
+  title: { flex: 1, fontSize: 19 },
+  action: { flexDirection: 'row', alignItems: 'center' },
+});

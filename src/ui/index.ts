@@ -1,0 +1,14 @@
+export { AppText, TYPE_VARIANTS, type AppTextProps, type TextVariant, type TypeVariant } from './AppText';
+export { Avatar, isUsableAvatar, type AvatarProps } from './Avatar';
+export { CategoryChip, type CategoryChipProps } from './CategoryChip';
+export { Divider, type DividerProps } from './Divider';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { compactNumber, initials, longDate, MONTHS_TR, parseDateTime, timeAgo, type DateInput } from './format';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Loading, type LoadingProps } from './Loading';
+export { PressableScale, type PressableScaleProps } from './PressableScale';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { StateView, type StateViewProps } from './StateView';
+export { groupDigits, trFold, trLower, trTitleCase, trUpper } from './turkish';
