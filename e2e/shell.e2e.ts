@@ -23,8 +23,8 @@ describe('app shell', () => {
 
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
-    assert.deepEqual(await tabs.allTextContents(), TAB_LABELS);
-    assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Anasayfa');
+    assert.deepEqual(await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))), TAB_LABELS);
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Anasayfa');
     await checkA11y(page, 'home');
     await screenshot(page, 'shell-tabs-light');
 
@@ -33,7 +33,7 @@ describe('app shell', () => {
       await page.waitForURL((url) => url.pathname === TAB_PATHS[index]);
       const selected = page.getByRole('tab', { selected: true });
       assert.equal(await selected.count(), 1, 'exactly one tab is selected');
-      assert.equal(await selected.textContent(), label);
+      assert.equal(await selected.getAttribute('aria-label'), label);
       await checkA11y(page, `tab ${label}`);
     }
     assert.deepEqual(errors, []);

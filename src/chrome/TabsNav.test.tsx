@@ -36,7 +36,7 @@ function renderTabs(bottom = 34) {
 
 describe('TabsNav', () => {
   it('shows the six tabs in order, the home tab selected, and switches on press', async () => {
-    renderTabs();
+    const view = renderTabs();
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Anasayfa', 'Kategoriler', 'Yazarlar', 'Künye', 'Kayıtlı', 'Ayarlar',
@@ -47,7 +47,7 @@ describe('TabsNav', () => {
     expect(selected()).toEqual(['Anasayfa']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Kayıtlı' }));
-    await waitFor(() => expect(screen).toHavePathname('/kaydedilenler'));
+    await waitFor(() => expect(view.getPathname()).toBe('/kaydedilenler'));
     expect(selected()).toEqual(['Kayıtlı']);
     expect(screen.getByText('ekran Kayıtlı')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initPush } from '../content/push';
@@ -72,22 +72,33 @@ describe('screen identity', () => {
   it('stacks an article opened from another article, and back returns to the first', async () => {
     renderApp();
     await screen.findByText('ana sayfa');
-    act(() => testRouter.push('/haber/101'));
+    act(() => router.push('/haber/101'));
     expect(await screen.findByText('haber 101')).toBeTruthy();
-    act(() => testRouter.push('/haber/202'));
+    act(() => router.push('/haber/202'));
     expect(await screen.findByText('haber 202')).toBeTruthy();
-    act(() => testRouter.back('/haber/101'));
+    act(() => router.back());
+    expect(await screen.findByText('haber 101')).toBeTruthy();
+  });
+
+  it('navigating to another article id opens a new screen instead of reusing the open one', async () => {
+    renderApp();
+    await screen.findByText('ana sayfa');
+    act(() => router.navigate('/haber/101'));
+    await screen.findByText('haber 101');
+    act(() => router.navigate('/haber/202'));
+    expect(await screen.findByText('haber 202')).toBeTruthy();
+    act(() => router.back());
     expect(await screen.findByText('haber 101')).toBeTruthy();
   });
 
   it('the same article by id and by slug are two screens', async () => {
     renderApp();
     await screen.findByText('ana sayfa');
-    act(() => testRouter.push('/haber/101'));
+    act(() => router.push('/haber/101'));
     await screen.findByText('haber 101');
-    act(() => testRouter.push('/haber/belediye-meclisi-toplandi'));
+    act(() => router.push('/haber/belediye-meclisi-toplandi'));
     expect(await screen.findByText('haber belediye-meclisi-toplandi')).toBeTruthy();
-    act(() => testRouter.back('/haber/101'));
+    act(() => router.back());
     expect(await screen.findByText('haber 101')).toBeTruthy();
   });
 });

@@ -1,0 +1,169 @@
+// The client of the site's content service: one request routine and one operation per endpoint.
+// Each operation yields the decoded record or fails with an ApiError. No caching and no retries
+// here: those are the query cache's.
+
+import { API_BASE } from '../config';
+import {
+  decodeAuthor,
+  decodeAuthors,
+  decodeCategories,
+  decodeConfig,
+  decodeHome,
+  decodeLive,
+  decodePage,
+  decodePost,
+  decodePostPage,
+} from './decode';
+import { ApiError, CONNECTION_FAILED } from './errors';
+import type { PostFilter } from './types';
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+export const DEFAULT_PER_PAGE = 20;
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+/** Lone surrogates have no UTF-8 form; like URLSearchParams, send them as U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * Form encoding as the web's URLSearchParams does it: only letters, digits and "*-._" stay, a
+ * space becomes "+". Written out because React Native's own URLSearchParams leaves "!'()~" as
+ * they are and throws on a lone surrogate.
+ */
+function formEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
+ * The query text of a parameter record, members in their given order. Absent, null, the empty
+ * text and false are left out; true is sent as "1"; numbers in decimal (a number that has no
+ * decimal form, NaN or an infinity, is left out).
+ */
+export function buildQuery(params: QueryParams = {}): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    let text: string;
+    if (value === undefined || value === null || value === false || value === '') continue;
+    if (value === true) text = '1';
+    else if (typeof value === 'number') {
+      if (!Number.isFinite(value)) continue;
+      text = String(value);
+    } else text = value;
+    parts.push(`${formEncode(name)}=${formEncode(text)}`);
+  }
+  return parts.join('&');
+}
+
+/** A post is asked for by "id" when given a number or a text of decimal digits only. */
+export function isNumericId(idOrSlug: number | string): boolean {
+  return typeof idOrSlug === 'number' || /^[0-9]+$/.test(idOrSlug);
+}
+
+/** The posts endpoint's parameters, in the service's order. */
+export function postsParams(filter: PostFilter = {}): QueryParams {
+  return {
+    page: filter.page ?? 1,
+    per_page: filter.perPage ?? DEFAULT_PER_PAGE,
+    cat: filter.cat,
+    author: filter.author,
+    search: filter.search,
+    columnists: filter.columnists,
+    exclude_columnists: filter.excludeColumnists,
+  };
+}
+
+export interface ApiOptions {
+  /** The content service's base address, without a trailing "/". */
+  base?: string;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUEST_TIMEOUT_MS }: ApiOptions = {}) {
+  /**
+   * One GET request. The time-out covers the whole exchange, the body read included. A non-2xx
+   * answer fails with its status and "HTTP {status}"; anything else that keeps a usable answer
+   * from arriving fails with status 0. A 2xx answer that does not decode fails with its own status.
+   */
+  async function request<T = unknown>(
+    path: string,
+    params?: QueryParams,
+    decode?: (value: unknown) => T,
+  ): Promise<T> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let status = 0;
+    try {
+      const query = buildQuery(params);
+      const url = `${base}/${path}${query ? `?${query}` : ''}`;
+      const send = fetchImpl ?? globalThis.fetch;
+      const response = await send(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new ApiError(response.status, `HTTP ${response.status}`);
+      }
+      status = response.status;
+      const body = JSON.parse(await response.text()) as unknown;
+      return decode ? decode(body) : (body as T);
+    } catch (error) {
+      if (error instanceof ApiError) {
+        // A decoder does not know the answer's status; give it the real one.
+        throw status !== 0 && error.status !== status ? new ApiError(status, error.message) : error;
+      }
+      throw new ApiError(0, CONNECTION_FAILED);
+    } finally {
+      clearTimeout(timer);
+      // Lets go of a body that was never read (a failed status), so the connection is freed.
+      controller.abort();
+    }
+  }
+
+  return {
+    request,
+    config: () => request('config', undefined, decodeConfig),
+    home: () => request('home', undefined, decodeHome),
+    posts: (filter: PostFilter = {}) => request('posts', postsParams(filter), decodePostPage),
+    post: (idOrSlug: number | string) =>
+      request('post', isNumericId(idOrSlug) ? { id: idOrSlug } : { slug: idOrSlug }, decodePost),
+    categories: () => request('categories', undefined, decodeCategories),
+    authors: () => request('authors', undefined, decodeAuthors),
+    author: (id: number, page = 1) => request('author', { id, page }, decodeAuthor),
+    live: () => request('live', undefined, decodeLive),
+    page: (slug: string) => request('page', { slug }, decodePage),
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;
+
+/** The app's client, on the configured content service. */
+export const api: Api = createApi();
+
+/** The app client's request routine. */
+export function request<T = unknown>(path: string, params?: QueryParams, decode?: (value: unknown) => T): Promise<T> {
+  return api.request(path, params, decode);
+}

@@ -1,0 +1,307 @@
+// Turning the service's JSON into the app's records. One decoder per endpoint; each takes
+// whatever JSON.parse gave and returns a record built afresh with only the known fields.
+//
+// Rules, the same for every endpoint:
+// - The top record lacks a field the app reads without a guard, or is not of the expected
+//   shape (an object, or a list for the list endpoints): ApiError with the status 200 and
+//   "Geçersiz yanıt". The request routine replaces the 200 by the status of the actual answer.
+// - An optional field of the wrong type is dropped, as if the service had not sent it.
+// - A list item that lacks one of its own required fields is left out of its list, so one bad
+//   entry does not cost the whole page.
+// - Addresses (URL fields) must be absolute http(s) addresses; anything else counts as absent,
+//   so no other scheme reaches the browser, the web view or the image loader.
+// - Ids are whole numbers; other numbers must be finite. Texts are kept as sent.
+
+import { ApiError, INVALID_RESPONSE } from './errors';
+import type {
+  Author,
+  AuthorLastPost,
+  Category,
+  CityWeather,
+  CountedAuthor,
+  FullPost,
+  HomeFeed,
+  HomeSection,
+  LiveFeed,
+  MarketQuote,
+  MenuItem,
+  OpinionPost,
+  Post,
+  PostImage,
+  PostPage,
+  SiteAd,
+  SiteConfig,
+  SitePage,
+} from './types';
+
+/** The status of a decoding failure outside a request (the answer itself was a success). */
+export const DECODE_STATUS = 200;
+
+type Obj = Record<string, unknown>;
+
+function invalid(): never {
+  throw new ApiError(DECODE_STATUS, INVALID_RESPONSE);
+}
+
+function asObject(value: unknown): Obj | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Obj) : undefined;
+}
+
+function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function asPositive(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+function asId(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function asBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
+function asUrl(value: unknown): string | undefined {
+  return typeof value === 'string' && WEB_ADDRESS.test(value) ? value : undefined;
+}
+
+/** A number, or null where the service uses null for "no value"; anything else is absent. */
+function asNumberOrNull(value: unknown): number | null | undefined {
+  return value === null ? null : asNumber(value);
+}
+
+/** The items that decode, in order; undefined when the value is not a list at all. */
+function asList<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const out: T[] = [];
+  for (const entry of value) {
+    const decoded = item(entry);
+    if (decoded !== undefined) out.push(decoded);
+  }
+  return out;
+}
+
+/** Drops the members left undefined, so that an absent field is not even a key. */
+function compact<T extends object>(record: T): T {
+  const bag = record as Record<string, unknown>;
+  for (const key of Object.keys(bag)) {
+    if (bag[key] === undefined) delete bag[key];
+  }
+  return record;
+}
+
+// ---- Parts of records ----------------------------------------------------------------------
+
+function image(value: unknown): PostImage | undefined {
+  const o = asObject(value);
+  const url = asUrl(o?.url);
+  if (!o || url === undefined) return undefined;
+  return compact({ url, w: asPositive(o.w), h: asPositive(o.h) });
+}
+
+function category(value: unknown): Category | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const id = asId(o.id);
+  const name = asText(o.name);
+  if (id === undefined || name === undefined) return undefined;
+  return compact({ id, name, count: asNumber(o.count) });
+}
+
+function lastPost(value: unknown): AuthorLastPost | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const title = asText(o.title);
+  const date = asText(o.date);
+  if (title === undefined || date === undefined) return undefined;
+  return { title, date };
+}
+
+function author(value: unknown): Author | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const id = asId(o.id);
+  const name = asText(o.name);
+  if (id === undefined || name === undefined) return undefined;
+  return compact({
+    id,
+    name,
+    avatar: asUrl(o.avatar),
+    count: asNumber(o.count),
+    lastPost: lastPost(o.lastPost),
+    bio: asText(o.bio),
+  });
+}
+
+function countedAuthor(value: unknown): CountedAuthor | undefined {
+  const decoded = author(value);
+  return decoded && decoded.count !== undefined ? (decoded as CountedAuthor) : undefined;
+}
+
+/** The author inside a post: only id, name and avatar. */
+function byline(value: unknown): Author | undefined {
+  const decoded = author(value);
+  return decoded && compact({ id: decoded.id, name: decoded.name, avatar: decoded.avatar });
+}
+
+/** A post as the list endpoints send it (no body, tags or related posts). */
+function listPost(value: unknown): Post | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const id = asId(o.id);
+  const title = asText(o.title);
+  const date = asText(o.date);
+  if (id === undefined || title === undefined || date === undefined) return undefined;
+  return compact({
+    id,
+    title,
+    date,
+    modified: asText(o.modified),
+    views: asNumber(o.views),
+    image: image(o.image),
+    thumb: image(o.thumb),
+    image_full: image(o.image_full),
+    category: category(o.category),
+    author: byline(o.author),
+    columnist: asBoolean(o.columnist),
+    excerpt: asText(o.excerpt),
+    link: asUrl(o.link),
+    readMin: asNumber(o.readMin),
+  });
+}
+
+function opinionPost(value: unknown): OpinionPost | undefined {
+  const post = listPost(value);
+  return post && post.author ? (post as OpinionPost) : undefined;
+}
+
+function posts(value: unknown): Post[] {
+  return asList(value, listPost) ?? [];
+}
+
+function menuItem(value: unknown): MenuItem | undefined {
+  const o = asObject(value);
+  const name = asText(o?.name);
+  if (!o || name === undefined) return undefined;
+  return compact({ name, type: asText(o.type), id: asId(o.id), slug: asText(o.slug), url: asUrl(o.url) });
+}
+
+function siteAd(value: unknown): SiteAd | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const imageUrl = asUrl(o.image);
+  const link = asUrl(o.link);
+  if (imageUrl === undefined || link === undefined) return undefined;
+  return compact({ slot: asText(o.slot), image: imageUrl, link, alt: asText(o.alt), ratio: asPositive(o.ratio) });
+}
+
+function homeSection(value: unknown): HomeSection | undefined {
+  const o = asObject(value);
+  const sectionCategory = category(o?.category);
+  if (!o || !sectionCategory) return undefined;
+  return { category: sectionCategory, items: posts(o.items) };
+}
+
+function marketQuote(value: unknown): MarketQuote | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const label = asText(o.label);
+  const quoted = typeof o.value === 'string' ? o.value : asNumber(o.value);
+  if (label === undefined || quoted === undefined) return undefined;
+  return compact({ label, value: quoted, change: asNumberOrNull(o.change) });
+}
+
+function cityWeather(value: unknown): CityWeather | undefined {
+  const o = asObject(value);
+  const city = asText(o?.city);
+  if (!o || city === undefined) return undefined;
+  return compact({
+    city,
+    slug: asText(o.slug),
+    temp: asNumberOrNull(o.temp),
+    at: asText(o.at),
+    symbol: asText(o.symbol),
+    condition: asText(o.condition),
+    max: asNumber(o.max),
+    min: asNumber(o.min),
+    wind: asNumber(o.wind),
+    humidity: asNumber(o.humidity),
+  });
+}
+
+// ---- Endpoints ----------------------------------------------------------------------------
+
+export function decodeConfig(value: unknown): SiteConfig {
+  const o = asObject(value) ?? invalid();
+  return compact({ menu: asList(o.menu, menuItem), ads: asList(o.ads, siteAd) ?? [] });
+}
+
+export function decodeHome(value: unknown): HomeFeed {
+  const o = asObject(value) ?? invalid();
+  return {
+    headline: posts(o.headline),
+    opinion: asList(o.opinion, opinionPost) ?? [],
+    latest: { items: posts(asObject(o.latest)?.items) },
+    sections: asList(o.sections, homeSection) ?? [],
+  };
+}
+
+export function decodePostPage(value: unknown): PostPage {
+  const o = asObject(value) ?? invalid();
+  const items = asList(o.items, listPost) ?? invalid();
+  const page = asId(o.page);
+  const pages = asId(o.pages);
+  return compact({
+    items,
+    page: page !== undefined && page >= 1 ? page : undefined,
+    pages: pages !== undefined && pages >= 0 ? pages : undefined,
+  });
+}
+
+export function decodePost(value: unknown): FullPost {
+  const o = asObject(value) ?? invalid();
+  const post = listPost(o) ?? invalid();
+  const link = asUrl(o.link) ?? invalid();
+  const readMin = asNumber(o.readMin) ?? invalid();
+  const content = asText(o.content) ?? invalid();
+  const tags = asList(o.tags, asText) ?? invalid();
+  const related = asList(o.related, listPost) ?? invalid();
+  return { ...post, link, readMin, content, tags, related };
+}
+
+export function decodeCategories(value: unknown): Category[] {
+  return asList(value, category) ?? invalid();
+}
+
+export function decodeAuthors(value: unknown): CountedAuthor[] {
+  return asList(value, countedAuthor) ?? invalid();
+}
+
+export function decodeAuthor(value: unknown): CountedAuthor {
+  return countedAuthor(value) ?? invalid();
+}
+
+export function decodeLive(value: unknown): LiveFeed {
+  const o = asObject(value) ?? invalid();
+  return compact({
+    markets: asList(o.markets, marketQuote),
+    marketsAt: asText(o.marketsAt),
+    cities: asList(o.cities, cityWeather),
+    weather: cityWeather(o.weather),
+  });
+}
+
+export function decodePage(value: unknown): SitePage {
+  const o = asObject(value) ?? invalid();
+  const content = asText(o.content) ?? invalid();
+  return compact({ title: asText(o.title), content });
+}

@@ -1,0 +1,17 @@
+import { focusManager } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
+
+let started = false;
+
+/**
+ * Tells the query cache, for the rest of the run, that the app has focus exactly while it is
+ * in the foreground ("active"). Periodic refetches pause in the background, and stale queries of
+ * the visible screens refetch on return. The subscription is never removed; later calls do nothing.
+ */
+export function startAppStateFocus(): void {
+  if (started) return;
+  started = true;
+  AppState.addEventListener('change', (state: AppStateStatus) => {
+    focusManager.setFocused(state === 'active');
+  });
+}

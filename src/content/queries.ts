@@ -1,0 +1,201 @@
+// The one table of query keys and per-query options, and one hook per use. Screens read data
+// only through these hooks; no screen writes a key or calls `api` itself. Two hooks may observe
+// the same key with different options (the home feed, the categories, the live feed).
+
+import {
+  infiniteQueryOptions,
+  QueryClient,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+} from '@tanstack/react-query';
+
+import { api, DEFAULT_PER_PAGE } from './api';
+import type { PostFilter, PostPage } from './types';
+
+const MINUTE = 60_000;
+
+/** The app-wide fetch policy; each query below names only what differs. */
+export const QUERY_DEFAULTS = {
+  staleTime: 2 * MINUTE,
+  gcTime: 30 * MINUTE,
+  retry: 2,
+  refetchOnWindowFocus: true,
+  refetchOnReconnect: true,
+} as const;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
+}
+
+/** The filter as it goes into the key: members without a value, or that are not sent, left out. */
+export function postsKeyFilter(filter: PostFilter = {}): Omit<PostFilter, 'page'> {
+  const out: Omit<PostFilter, 'page'> = {};
+  if (filter.perPage !== undefined) out.perPage = filter.perPage;
+  if (filter.cat !== undefined) out.cat = filter.cat;
+  if (filter.author !== undefined) out.author = filter.author;
+  if (filter.search !== undefined && filter.search !== '') out.search = filter.search;
+  if (filter.columnists) out.columnists = true;
+  if (filter.excludeColumnists) out.excludeColumnists = true;
+  return out;
+}
+
+export const queryKeys = {
+  home: () => ['home'] as const,
+  config: () => ['config'] as const,
+  categories: () => ['categories'] as const,
+  live: () => ['live'] as const,
+  /** The article route's id text: an id and a slug of the same post are two entries. */
+  post: (id: number | string) => ['post', String(id)] as const,
+  /** The page number is the list's own business, not part of the key. */
+  posts: (filter: PostFilter = {}) => ['posts', postsKeyFilter(filter)] as const,
+  authors: () => ['authors'] as const,
+  author: (id: number) => ['author', id] as const,
+  page: (slug: string) => ['page', slug] as const,
+};
+
+// ---- Options per use -----------------------------------------------------------------------
+
+export const homeQueryOptions = queryOptions({
+  queryKey: queryKeys.home(),
+  queryFn: () => api.home(),
+  refetchInterval: 3 * MINUTE,
+});
+
+/** The top stack reads the home feed only for its breaking list. */
+export const topStackHomeQueryOptions = queryOptions({
+  queryKey: queryKeys.home(),
+  queryFn: () => api.home(),
+  staleTime: 3 * MINUTE,
+});
+
+export const configQueryOptions = queryOptions({
+  queryKey: queryKeys.config(),
+  queryFn: () => api.config(),
+  staleTime: 30 * MINUTE,
+});
+
+/** The menu falls back on the categories when the config has no menu. */
+export const menuCategoriesQueryOptions = queryOptions({
+  queryKey: queryKeys.categories(),
+  queryFn: () => api.categories(),
+  staleTime: 30 * MINUTE,
+});
+
+export const categoriesQueryOptions = queryOptions({
+  queryKey: queryKeys.categories(),
+  queryFn: () => api.categories(),
+  staleTime: 60 * MINUTE,
+});
+
+/** The market strip refreshes every 5 minutes, the weather bar every 10. */
+export type LiveRefetchInterval = 300_000 | 600_000;
+
+export function liveQueryOptions(refetchInterval: LiveRefetchInterval) {
+  return queryOptions({
+    queryKey: queryKeys.live(),
+    queryFn: () => api.live(),
+    staleTime: 5 * MINUTE,
+    refetchInterval,
+  });
+}
+
+export function postQueryOptions(id: number | string) {
+  return queryOptions({
+    queryKey: queryKeys.post(id),
+    queryFn: () => api.post(id),
+    staleTime: 5 * MINUTE,
+  });
+}
+
+/** The next page while `page` < `pages`; a page lacking either number is the last. */
+export function nextPostsPage(last: PostPage): number | undefined {
+  const { page, pages } = last;
+  return page !== undefined && pages !== undefined && page < pages ? page + 1 : undefined;
+}
+
+export function postsQueryOptions(filter: PostFilter = {}) {
+  const keyFilter = postsKeyFilter(filter);
+  return infiniteQueryOptions({
+    queryKey: queryKeys.posts(filter),
+    queryFn: ({ pageParam }) => api.posts({ ...keyFilter, page: pageParam, perPage: keyFilter.perPage ?? DEFAULT_PER_PAGE }),
+    initialPageParam: 1,
+    getNextPageParam: nextPostsPage,
+  });
+}
+
+export const authorsQueryOptions = queryOptions({
+  queryKey: queryKeys.authors(),
+  queryFn: () => api.authors(),
+  staleTime: 30 * MINUTE,
+});
+
+export function authorQueryOptions(id: number) {
+  return queryOptions({
+    queryKey: queryKeys.author(id),
+    queryFn: () => api.author(id),
+    staleTime: 10 * MINUTE,
+  });
+}
+
+/** Static pages change rarely; the masthead is kept fresh for 6 hours. */
+const PAGE_STALE_TIMES: Readonly<Record<string, number>> = { kunye: 360 * MINUTE };
+
+export function pageQueryOptions(slug: string) {
+  const staleTime = Object.prototype.hasOwnProperty.call(PAGE_STALE_TIMES, slug) ? PAGE_STALE_TIMES[slug] : undefined;
+  return queryOptions({
+    queryKey: queryKeys.page(slug),
+    queryFn: () => api.page(slug),
+    ...(staleTime === undefined ? {} : { staleTime }),
+  });
+}
+
+// ---- Hooks ---------------------------------------------------------------------------------
+
+export function useHomeQuery() {
+  return useQuery(homeQueryOptions);
+}
+
+/** Fetches only when `enabled` (no breaking list was handed in). */
+export function useTopStackHomeQuery(enabled: boolean) {
+  return useQuery({ ...topStackHomeQueryOptions, enabled });
+}
+
+export function useConfigQuery() {
+  return useQuery(configQueryOptions);
+}
+
+/** Fetches only when `enabled` (the config has loaded and has no menu). */
+export function useMenuCategoriesQuery(enabled: boolean) {
+  return useQuery({ ...menuCategoriesQueryOptions, enabled });
+}
+
+export function useCategoriesQuery() {
+  return useQuery(categoriesQueryOptions);
+}
+
+export function useLiveQuery(refetchInterval: LiveRefetchInterval) {
+  return useQuery(liveQueryOptions(refetchInterval));
+}
+
+export function usePostQuery(id: number | string) {
+  return useQuery(postQueryOptions(id));
+}
+
+/** With `enabled` false nothing is fetched. */
+export function usePostsQuery(filter: PostFilter, enabled = true) {
+  return useInfiniteQuery({ ...postsQueryOptions(filter), enabled });
+}
+
+export function useAuthorsQuery() {
+  return useQuery(authorsQueryOptions);
+}
+
+/** Fetches only when `enabled` (the route's id is a number). */
+export function useAuthorQuery(id: number, enabled = true) {
+  return useQuery({ ...authorQueryOptions(id), enabled });
+}
+
+export function usePageQuery(slug: string) {
+  return useQuery(pageQueryOptions(slug));
+}
