@@ -30,8 +30,6 @@ describe('parseDateTime', () => {
   it.each([
     '',
     'dün',
-    '2026-12-22',
-    '2026-12-22 09:30:00',
     '2026-13-01T00:00:00Z',
     '2026-00-10T00:00:00Z',
     '2026-02-29T00:00:00Z',
@@ -42,13 +40,19 @@ describe('parseDateTime', () => {
     '2026-12-22T09:30:60Z',
     '2026-12-22T09:30:00+24:00',
     '2026-12-22T09:30:00+03:75',
-    '2026-12-22T09:30:00 ',
-    ' 2026-12-22T09:30:00',
     '2026-12-22T09:30:00+3',
     '22.12.2026 09:30',
     'Tue, 22 Dec 2026 09:30:00 GMT',
   ])('%j is no date-time', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+
+  it.each([
+    ['2026-12-22', [2026, 11, 22, 0, 0, 0]],
+    ['2026-12-22 09:30:00', [2026, 11, 22, 9, 30, 0]],
+    [' 2026-12-22T09:30:00 ', [2026, 11, 22, 9, 30, 0]],
+  ] as const)('%j is read leniently as local time', (text, [y, mo, d, h, mi, s]) => {
+    expect(parseDateTime(text)).toBe(new Date(y, mo, d, h, mi, s).getTime());
   });
 
   it.each([null, undefined, 5, {}])('%p is no date-time', (value) => {

@@ -1,8 +1,10 @@
 // The service's date-time texts, read by hand: engines disagree on what `new Date(text)` makes of
 // an ISO text without a zone (the standard says local time, not every engine follows it).
 
-// YYYY-MM-DDTHH:MM, optional :SS with an optional fraction, optional zone: Z, ±HH:MM, ±HHMM or ±HH.
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
+// YYYY-MM-DD, then "T" (or a space) and HH:MM with optional :SS and fraction, then an optional
+// zone: Z, ±HH:MM, ±HHMM or ±HH. A date alone is local midnight.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/i;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -16,13 +18,13 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseDateTime(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
-  const m = DATE_TIME.exec(text);
+  const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const hour = Number(m[4]);
-  const minute = Number(m[5]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 
 import { initPush } from '../content/push';
+import TabsLayout from '../routes/(tabs)/_layout';
 import RootLayout from '../routes/_layout';
 import { useSettings } from '../theme/settings';
 import { AppText } from '../ui/AppText';
@@ -15,9 +17,12 @@ function Article() {
   return <AppText>{`haber ${id}`}</AppText>;
 }
 
-let settingsView: ReturnType<typeof useSettings> | undefined;
+const captured: { view?: ReturnType<typeof useSettings> } = {};
 function Home() {
-  settingsView = useSettings();
+  const view = useSettings();
+  useEffect(() => {
+    captured.view = view;
+  });
   return <AppText>ana sayfa</AppText>;
 }
 
@@ -25,7 +30,7 @@ function renderApp() {
   return renderRouter(
     {
       _layout: RootLayout,
-      '(tabs)/_layout': require('../routes/(tabs)/_layout').default,
+      '(tabs)/_layout': TabsLayout,
       '(tabs)/index': Home,
       'haber/[id]': Article,
     },
@@ -40,7 +45,7 @@ describe('RootLayout start-up', () => {
     await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
     expect(initPush).toHaveBeenCalledWith(false);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-    expect(settingsView?.ready).toBe(true);
+    expect(captured.view?.ready).toBe(true);
   });
 
   it('a failed settings read still ends the splash, with notifications on', async () => {
@@ -54,9 +59,9 @@ describe('RootLayout start-up', () => {
   it('changing the notifications setting later does not set push up again', async () => {
     renderApp();
     await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
-    act(() => settingsView!.update({ notifications: false }));
-    act(() => settingsView!.update({ notifications: true }));
-    await waitFor(() => expect(settingsView?.notifications).toBe(true));
+    act(() => captured.view!.update({ notifications: false }));
+    act(() => captured.view!.update({ notifications: true }));
+    await waitFor(() => expect(captured.view?.notifications).toBe(true));
     expect(initPush).toHaveBeenCalledTimes(1);
   });
 

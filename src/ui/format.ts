@@ -1,7 +1,7 @@
 // Turkish formatters for dates, counts and names. Dates are worked out in the phone's local time
-// zone. Date texts are parsed here rather than with `new Date(text)`, whose reading of ISO texts
-// differs between engines (a text without a zone is local time by the standard, but not
-// everywhere, and some engines reject a space for the "T").
+// zone.
+
+import { parseDateTime as parseText } from '../content/dates';
 
 import { trUpper } from './turkish';
 
@@ -22,56 +22,16 @@ export const MONTHS_TR: readonly string[] = [
 
 export type DateInput = string | Date | null | undefined;
 
-// YYYY-MM-DD, then optionally "T" (or a space) and hh:mm, optional :ss and a fraction, then an
-// optional zone: "Z", ±hh, ±hhmm or ±hh:mm.
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
- * The moment (milliseconds since the epoch) that an ISO 8601 date-time text stands for, or null
- * when it is not one. A text without a zone is local time; a date without a time is local midnight.
+ * The moment (milliseconds since the epoch) that a date-time stands for, or null when it is
+ * none. Texts are read by the content layer's one parser, so cards and live data agree on them.
  */
 export function parseDateTime(input: DateInput): number | null {
   if (input instanceof Date) {
     const time = input.getTime();
     return Number.isNaN(time) ? null : time;
   }
-  if (typeof input !== 'string') return null;
-  const m = ISO.exec(input.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-
-  const zoned = m[8] !== undefined || m[9] !== undefined;
-  // setFullYear rather than the Date constructor, which reads years 0-99 as 1900-1999.
-  const date = new Date(0);
-  if (!zoned) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return date.getTime();
-  }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, ms);
-  let offsetMinutes = 0;
-  if (m[9]) {
-    const offHours = Number(m[10]);
-    const offMinutes = m[11] ? Number(m[11]) : 0;
-    if (offHours > 23 || offMinutes > 59) return null;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
-  }
-  return date.getTime() - offsetMinutes * 60000;
+  return parseText(input);
 }
 
 function two(n: number): string {
