@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     ['expo-router', { root: './src/routes' }],
     ['expo-splash-screen', { backgroundColor: '#FFFFFF', dark: { backgroundColor: '#0E0F12' } }],
     ['onesignal-expo-plugin', { mode: process.env.EXPO_PUBLIC_ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
+    './plugins/withSuppressLaunchUrls',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -46,14 +46,20 @@ interface Loaded {
   setReady(ready: boolean): void;
 }
 
-function load(sdk: unknown, { appId = APP_ID, ready = true }: { appId?: string; ready?: boolean } = {}): Loaded {
+function load(
+  sdk: unknown,
+  { appId = APP_ID, ready = true, probeFails = false }: { appId?: string; ready?: boolean; probeFails?: boolean } = {},
+): Loaded {
   jest.resetModules();
   let navigatorReady = ready;
   const routerPush = jest.fn();
   jest.doMock('react-native-onesignal', () => ({ OneSignal: sdk }));
   jest.doMock('expo-router', () => ({
     router: { push: routerPush },
-    useNavigationContainerRef: () => ({ isReady: () => navigatorReady }),
+    useNavigationContainerRef: () => {
+      if (probeFails) throw new Error('Invalid hook call');
+      return { isReady: () => navigatorReady };
+    },
   }));
   jest.doMock('../config', () => ({ ...jest.requireActual('../config'), SITE_URL: SITE, ONESIGNAL_APP_ID: appId }));
   return {
@@ -280,6 +286,33 @@ describe('a tapped notification', () => {
     expect(routerPush.mock.calls).toEqual([[toArticle('42')]]);
     jest.advanceTimersByTime(5000);
     expect(routerPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the router has mounted (no container ref yet), is held too', () => {
+    jest.useFakeTimers();
+    const { sdk, tap } = fakeSdk();
+    jest.resetModules();
+    let ref: { isReady(): boolean } | undefined;
+    const routerPush = jest.fn();
+    jest.doMock('react-native-onesignal', () => ({ OneSignal: sdk }));
+    jest.doMock('expo-router', () => ({ router: { push: routerPush }, useNavigationContainerRef: () => ref }));
+    jest.doMock('../config', () => ({ ...jest.requireActual('../config'), ONESIGNAL_APP_ID: APP_ID }));
+    const push: typeof import('./push') = require('./push');
+    push.initPush(true);
+    tap({ additionalData: { post_id: 9 } });
+    jest.advanceTimersByTime(300);
+    expect(routerPush).not.toHaveBeenCalled();
+    ref = { isReady: () => true };
+    jest.advanceTimersByTime(100);
+    expect(routerPush.mock.calls).toEqual([[toArticle('9')]]);
+  });
+
+  it('when readiness cannot be asked, hands the navigation to the router at once', () => {
+    const { sdk, tap } = fakeSdk();
+    const { push, routerPush } = load(sdk, { probeFails: true });
+    push.initPush(true);
+    tap({ additionalData: { post_id: 10 } });
+    expect(routerPush.mock.calls).toEqual([[toArticle('10')]]);
   });
 
   it('a later tap replaces a held one', () => {

@@ -1,5 +1,123 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Group, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../chrome/settings';
+import { APP_VERSION, LOGO_URL, SITE_URL } from '../../config';
+import { setPushEnabled } from '../../content/push';
+import { openInAppBrowser } from '../../platform/browser';
+import { useSettings } from '../../theme/settings';
+import { MaxContentWidth, Spacing, type ThemeMode } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { Divider } from '../../ui/Divider';
+
+const THEMES: readonly SegmentedOption<ThemeMode>[] = [
+  { value: 'system', label: 'Sistem', icon: 'phone-portrait-outline' },
+  { value: 'light', label: 'Açık', icon: 'sunny-outline' },
+  { value: 'dark', label: 'Koyu', icon: 'moon-outline' },
+];
+
+const THUMB = '#fff';
+// react-native-web draws the thumb of a switched-on switch in its own teal unless told otherwise.
+const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : null;
+
+const PREVIEW = 'Haber metinleri bu boyutta görünecek. Okuma rahatlığınıza göre ayarlayın.';
 
 export default function SettingsScreen() {
-  return <PlaceholderScreen title="Ayarlar" />;
+  const { colors, themeMode, fontScale, notifications, update } = useSettings();
+  const insets = useSafeAreaInsets();
+
+  const toggleNotifications = (value: boolean) => {
+    update({ notifications: value });
+    setPushEnabled(value);
+  };
+
+  return (
+    <ScrollView
+      testID="settings-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.three }]}
+    >
+      <AppText variant="display" role="heading" aria-level={1}>
+        Ayarlar
+      </AppText>
+
+      <Group title="Görünüm">
+        <View style={styles.block}>
+          <AppText variant="label" style={styles.caption}>
+            Tema
+          </AppText>
+          <Segmented value={themeMode} options={THEMES} onChange={(mode) => update({ themeMode: mode })} />
+        </View>
+        <Divider inset={16} />
+        <View style={styles.block}>
+          <AppText variant="label" style={styles.caption}>
+            Yazı boyutu
+          </AppText>
+          <View style={styles.sizes}>
+            <AppText variant="caption" color="textSecondary" style={styles.smallA} aria-hidden>
+              A
+            </AppText>
+            <TextSizeBars fontScale={fontScale} onChange={(level) => update({ fontScale: level })} />
+            <AppText variant="subhead" color="textSecondary" style={styles.largeA} aria-hidden>
+              A
+            </AppText>
+          </View>
+          <View style={[styles.preview, { backgroundColor: colors.surfaceAlt }]}>
+            <AppText variant="body" testID="text-size-preview">
+              {PREVIEW}
+            </AppText>
+          </View>
+        </View>
+      </Group>
+
+      <Group title="Bildirimler">
+        <Row
+          icon="notifications-outline"
+          label="Son dakika bildirimleri"
+          hint="Önemli gelişmelerden anında haberdar olun"
+          right={
+            <Switch
+              value={notifications}
+              onValueChange={toggleNotifications}
+              trackColor={{ true: colors.primary, false: colors.border }}
+              ios_backgroundColor={colors.border}
+              thumbColor={THUMB}
+              {...WEB_THUMB}
+              aria-label="Son dakika bildirimleri"
+            />
+          }
+        />
+      </Group>
+
+      <Group title="Kavrita">
+        <Row icon="globe-outline" label="Web sitesi" onPress={() => openInAppBrowser(SITE_URL)} />
+        <Divider inset={56} />
+        <Row icon="mail-outline" label="Künye ve iletişim" onPress={() => openInAppBrowser(`${SITE_URL}/kunye`)} />
+        <Divider inset={56} />
+        <Row
+          icon="shield-checkmark-outline"
+          label="Gizlilik politikası"
+          onPress={() => openInAppBrowser(`${SITE_URL}/gizlilik-politikasi`)}
+        />
+      </Group>
+
+      <SettingsFooter logoUrl={LOGO_URL} version={APP_VERSION} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.three,
+    paddingBottom: Spacing.six,
+  },
+  block: { padding: 16 },
+  caption: { marginBottom: 10 },
+  sizes: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  smallA: { fontSize: 13 },
+  largeA: { fontSize: 21, lineHeight: 26 },
+  preview: { marginTop: 14, borderRadius: 10, padding: 12 },
+});

@@ -1,0 +1,130 @@
+import { router, useNavigationContainerRef } from 'expo-router';
+import { OneSignal } from 'react-native-onesignal';
+
+import { ONESIGNAL_APP_ID } from '../config';
+import { notificationArticleId } from './pushRouting';
+
+// Breaking-news notifications through the OneSignal SDK. The SDK is set up once per run; after
+// that the click listener stays for the whole run and only the subscription follows the
+// reader's setting. No failure of the SDK ever reaches the reader.
+
+/** The SDK has been initialised and the click listener registered, in this run. Never reset. */
+let setUp = false;
+
+/** The article of a tapped notification that is waiting for the navigator to be ready. */
+let pending: string | undefined;
+let waitTimer: ReturnType<typeof setInterval> | undefined;
+
+/** How often, and for how long at most, a held article waits for the navigator. */
+const WAIT_STEP_MS = 100;
+const WAIT_LIMIT_MS = 60000;
+
+/**
+ * Whether the root navigator can take a navigation now. expo-router's container-ref accessor only
+ * reads its router store (it calls no React hook), so it can be asked from outside a component;
+ * before the router has mounted it has no ref yet. Should asking ever fail, the navigation is
+ * left to the router itself, which queues navigations made before it is mounted.
+ */
+function navigatorReady(): boolean {
+  try {
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    const ref = useNavigationContainerRef();
+    return ref?.isReady?.() === true;
+  } catch {
+    return true;
+  }
+}
+
+function deliver(): void {
+  const id = pending;
+  if (id === undefined) return;
+  if (!navigatorReady()) {
+    waitForNavigator();
+    return;
+  }
+  pending = undefined;
+  try {
+    router.push({ pathname: '/haber/[id]', params: { id } });
+  } catch {
+    // A navigation that fails leaves the reader where they are.
+  }
+}
+
+function waitForNavigator(): void {
+  if (waitTimer !== undefined) return;
+  const started = Date.now();
+  waitTimer = setInterval(() => {
+    const ready = navigatorReady();
+    if (!ready && Date.now() - started < WAIT_LIMIT_MS) return;
+    clearInterval(waitTimer);
+    waitTimer = undefined;
+    if (ready) deliver();
+    else pending = undefined;
+  }, WAIT_STEP_MS);
+}
+
+/**
+ * Opens the article of a tapped notification. A tap can arrive before the app's navigation is up
+ * (the SDK hands over a tap that launched the app as soon as the listener is registered), so the
+ * article is held until the navigator is ready; a later tap replaces a held one.
+ */
+function onNotificationClick(event: unknown): void {
+  try {
+    const notification =
+      typeof event === 'object' && event !== null ? (event as { notification?: unknown }).notification : undefined;
+    const id = notificationArticleId(notification);
+    if (id === undefined) return;
+    pending = id;
+    deliver();
+  } catch {
+    // A payload that cannot be read opens nothing.
+  }
+}
+
+/**
+ * Sets the SDK up once (initialise with the app identifier, register the click listener) and
+ * applies the notifications setting. A build without an app identifier has no push at all: the
+ * SDK is then never touched. Never throws.
+ */
+export function initPush(notifications: boolean): void {
+  try {
+    if (!setUp) {
+      if (!ONESIGNAL_APP_ID) return;
+      OneSignal.initialize(ONESIGNAL_APP_ID);
+      OneSignal.Notifications.addEventListener('click', onNotificationClick);
+      setUp = true;
+    }
+    setPushEnabled(notifications);
+  } catch {
+    // The app goes on without push; a failed set-up is tried again on the next call.
+  }
+}
+
+/**
+ * On: asks for the permission to show notifications (leading to the system settings where it
+ * cannot be asked for) and, without waiting for the answer, opts the subscription in. Off: opts
+ * it out, leaving the permission alone. Does nothing until the SDK has been set up, since the
+ * native SDK cannot take these calls before it is initialised. Never throws.
+ */
+export function setPushEnabled(enabled: boolean): void {
+  if (!setUp) return;
+  if (enabled) {
+    try {
+      // A refused or failed request is not reported: the switch keeps the reader's choice.
+      Promise.resolve(OneSignal.Notifications.requestPermission(true)).catch(() => undefined);
+    } catch {
+      // ignored
+    }
+    try {
+      OneSignal.User.pushSubscription.optIn();
+    } catch {
+      // ignored
+    }
+  } else {
+    try {
+      OneSignal.User.pushSubscription.optOut();
+    } catch {
+      // ignored
+    }
+  }
+}
