@@ -34,7 +34,7 @@ export function barBottomSpace(bottomInset: number): number {
 export function TabsNav() {
   return (
     <Tabs>
-      <TabSlot />
+      <TabSlot style={styles.slot} />
       <TabList asChild>
         <TabBar>
           {TABS.map((tab) => (
@@ -69,6 +69,8 @@ function TabBar({ children, style: _style, ...rest }: ViewProps & { children?: R
 }
 
 const styles = StyleSheet.create({
+  // The active screen takes the space above the bar and no more, so the bar stays in the window.
+  slot: { flex: 1, flexShrink: 1, minHeight: 0 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6, alignItems: 'center' },
   row: { flexDirection: 'row', width: '100%', maxWidth: MaxContentWidth },
 });

@@ -199,3 +199,15 @@ export function useAuthorQuery(id: number, enabled = true) {
 export function usePageQuery(slug: string) {
   return useQuery(pageQueryOptions(slug));
 }
+
+/**
+ * Starts the requests that the first screen's chrome needs (home feed, site config, live feed)
+ * as soon as the app loads rather than after its first render; the screens' own queries then
+ * find them in flight. A failure is left to those queries, which retry it as usual.
+ */
+export function prefetchStartQueries(client: QueryClient): void {
+  const retry = QUERY_DEFAULTS.retry;
+  void client.prefetchQuery({ ...homeQueryOptions, retry });
+  void client.prefetchQuery({ ...configQueryOptions, retry });
+  void client.prefetchQuery({ ...liveQueryOptions(300_000), retry });
+}

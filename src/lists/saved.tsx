@@ -84,8 +84,12 @@ export function SavedProvider({ children }: { children: ReactNode }) {
   const [items, setItems] = useState<SavedPost[]>([]);
   const current = useRef<SavedPost[]>([]);
   const loaded = useRef(false);
-  // Changes made before the stored list arrives. They are replayed on top of it once it is
-  // read, so that neither the stored entries nor the reader's early save or unsave is lost.
+  // Changes made before the stored list has been read. They show at once on the (still empty)
+  // list in memory, are not written (a write then would replace the stored list with the few
+  // early entries), and are replayed in order on top of the stored list once it arrives: an early
+  // save puts its snapshot first (moving a stored copy of the same id up rather than doubling
+  // it), an early unsave takes the id out of the stored list too. So neither the stored entries
+  // nor the reader's early changes are lost; the combined list is then written once.
   const early = useRef<Change[]>([]);
   const writes = useRef<Promise<unknown>>(Promise.resolve());
 

@@ -25,3 +25,11 @@ export function successHaptic(): void {
     // ignored
   }
 }
+
+export function warningHaptic(): void {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}

@@ -2,3 +2,4 @@
 export function tapHaptic(): void {}
 export function selectionHaptic(): void {}
 export function successHaptic(): void {}
+export function warningHaptic(): void {}

@@ -5,19 +5,23 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../content/push';
-import { createQueryClient } from '../content/queries';
+import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { SavedProvider } from '../lists/saved';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { SettingsProvider, useSettings } from '../theme/settings';
 
 // Start-up, before anything is drawn: keep the splash up until the stored settings are read, make
-// the one query cache, and tie its focus to the app's foreground state for the whole run.
+// the one query cache, tie its focus to the app's foreground state for the whole run, and start
+// the first screen's requests while the rest of the app is still mounting.
 holdSplash();
 const queryClient = createQueryClient();
 startAppStateFocus();
+prefetchStartQueries(queryClient);
 
-function detailIdentity({ params }: { params?: Record<string, unknown> }): string {
+// Detail screens are told apart by their id parameter as text (a missing id is the empty text),
+// so an article opened from another article stacks above it instead of replacing it.
+function detailIdentity(_name: string, params: Record<string, unknown>): string {
   const id = params?.id;
   return id == null ? '' : String(id);
 }
@@ -76,9 +80,9 @@ function RootStack() {
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="haber/[id]" options={{ title: '' }} getId={detailIdentity} />
-        <Stack.Screen name="kategori/[id]" getId={detailIdentity} />
-        <Stack.Screen name="yazar/[id]" options={{ title: '' }} getId={detailIdentity} />
+        <Stack.Screen name="haber/[id]" options={{ title: '' }} dangerouslySingular={detailIdentity} />
+        <Stack.Screen name="kategori/[id]" dangerouslySingular={detailIdentity} />
+        <Stack.Screen name="yazar/[id]" options={{ title: '' }} dangerouslySingular={detailIdentity} />
         <Stack.Screen name="arama" options={{ title: 'Ara', presentation: 'card' }} />
       </Stack>
       <InstallHint />

@@ -1,5 +1,54 @@
-import { PlaceholderScreen } from '../chrome/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { PostList } from '../lists/PostList';
+import { paramText } from '../lists/routeParams';
+import { SearchBar } from '../lists/SearchBar';
+import { isSearchable, useSearchText } from '../lists/searchText';
+import { useColors } from '../theme/settings';
+import { StateView } from '../ui/StateView';
 
 export default function SearchScreen() {
-  return <PlaceholderScreen title="Ara" />;
+  const colors = useColors();
+  const params = useLocalSearchParams<{ q?: string }>();
+  // Read once: the screen starts from the query it was opened with.
+  const [initial] = useState(() => paramText(params.q) ?? '');
+  const search = useSearchText(initial);
+  const input = useRef<TextInput>(null);
+  const { clear } = search;
+  const onClear = useCallback(() => {
+    clear();
+    input.current?.focus();
+  }, [clear]);
+  const filter = useMemo(() => ({ search: search.applied }), [search.applied]);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <SearchBar
+        ref={input}
+        value={search.text}
+        onChangeText={search.change}
+        onSubmit={search.submit}
+        onClear={onClear}
+        autoFocus={initial === ''}
+      />
+      {isSearchable(search.applied) ? (
+        <PostList
+          key={search.applied}
+          filter={filter}
+          emptyText={`\u201C${search.applied}\u201D için sonuç bulunamadı.`}
+        />
+      ) : (
+        <StateView
+          icon="search-outline"
+          title="Ne aramak istersiniz?"
+          message="Haber başlıklarında ve içeriklerinde arama yapın."
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

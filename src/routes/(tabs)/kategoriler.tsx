@@ -1,5 +1,43 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCategoriesQuery } from '../../content/queries';
+import { CategoryGrid } from '../../lists/CategoryGrid';
+import { useColors } from '../../theme/settings';
+import { MaxContentWidth, Spacing } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { ErrorState } from '../../ui/ErrorState';
+import { Loading } from '../../ui/Loading';
 
 export default function CategoriesScreen() {
-  return <PlaceholderScreen title="Kategoriler" />;
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { data, isPending, isError, refetch } = useCategoriesQuery();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
+      <View style={styles.head}>
+        <AppText variant="display" role="heading">
+          Kategoriler
+        </AppText>
+      </View>
+      {isPending ? (
+        <Loading />
+      ) : isError ? (
+        <ErrorState onRetry={() => void refetch()} />
+      ) : (
+        <CategoryGrid categories={data} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.three,
+    paddingBottom: Spacing.three,
+  },
+});

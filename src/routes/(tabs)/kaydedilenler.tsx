@@ -1,5 +1,22 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSaved } from '../../lists/saved';
+import { SavedList } from '../../lists/SavedList';
+import { useColors } from '../../theme/settings';
+import { Spacing } from '../../theme/tokens';
 
 export default function SavedScreen() {
-  return <PlaceholderScreen title="Kaydedilenler" />;
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { items } = useSaved();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
+      <SavedList items={items} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthorsQuery } from '../../content/queries';
+import { AuthorList } from '../../lists/AuthorList';
+import { useColors } from '../../theme/settings';
+import { MaxContentWidth, Spacing } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { ErrorState } from '../../ui/ErrorState';
+import { Loading } from '../../ui/Loading';
 
 export default function AuthorsScreen() {
-  return <PlaceholderScreen title="Yazarlar" />;
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { data, isPending, isError, refetch } = useAuthorsQuery();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
+      <View style={styles.head}>
+        <AppText variant="display" role="heading">
+          Yazarlar
+        </AppText>
+        <AppText variant="body" color="textSecondary">
+          Köşe yazarlarımızın son yazıları
+        </AppText>
+      </View>
+      {isPending ? (
+        <Loading />
+      ) : isError ? (
+        <ErrorState onRetry={() => void refetch()} />
+      ) : (
+        <AuthorList authors={data} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    gap: Spacing.one,
+    paddingHorizontal: Spacing.three,
+    paddingBottom: Spacing.three,
+  },
+});

@@ -1,5 +1,161 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function ArticleScreen() {
-  return <PlaceholderScreen title="Haber" />;
+import { AdBanner } from '../../chrome/AdBanner';
+import { RowCard } from '../../chrome/cards';
+import { SiteHeader } from '../../chrome/SiteHeader';
+import { TopStack } from '../../chrome/TopStack';
+import { usePostQuery } from '../../content/queries';
+import { useSaved } from '../../lists/saved';
+import { leadPicture } from '../../reader/article';
+import { ArticleBody } from '../../reader/ArticleBody';
+import { ArticleHead } from '../../reader/ArticleHead';
+import { ArticleSkeleton } from '../../reader/ArticleSkeleton';
+import { ArticleTags } from '../../reader/ArticleTags';
+import { BottomAction } from '../../reader/BottomAction';
+import { LeadPicture } from '../../reader/LeadPicture';
+import { ListenPlayer } from '../../reader/ListenPlayer';
+import { queryPhase } from '../../reader/queryPhase';
+import { ReaderToolbar } from '../../reader/ReaderToolbar';
+import { useArticleActions } from '../../reader/useArticleActions';
+import { useSpeech } from '../../reader/useSpeech';
+import { useTextSize } from '../../reader/useTextSize';
+import { useColors } from '../../theme/settings';
+import { Brand, categoryColor, MaxContentWidth, Spacing } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { ErrorState } from '../../ui/ErrorState';
+import { SectionHeader } from '../../ui/SectionHeader';
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
 }
+
+/** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
+export default function ArticleScreen() {
+  const params = useLocalSearchParams<{ id: string; title?: string }>();
+  const id = firstParam(params.id) ?? '';
+  const titleParam = firstParam(params.title);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const contentWidth = Math.min(windowWidth, MaxContentWidth);
+
+  const query = usePostQuery(id);
+  const phase = queryPhase(query);
+  const post = query.data;
+  const { isSaved } = useSaved();
+  const saved = post ? isSaved(post.id) : false;
+  const accent = categoryColor(post?.category?.id);
+  const textSize = useTextSize();
+  const speech = useSpeech();
+  const { onSave, onShare, onListen } = useArticleActions(post, speech);
+
+  // A reading never goes on behind another screen.
+  const { stop } = speech;
+  useFocusEffect(useCallback(() => () => stop(), [stop]));
+
+  const listening = speech.state !== 'idle';
+  const picture = post ? leadPicture(post) : undefined;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Stack.Screen options={{ headerShown: false }} />
+      <SiteHeader back />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
+      >
+        <View style={styles.column}>
+          <TopStack />
+          {phase === 'waiting' ? (
+            <ArticleSkeleton title={titleParam} width={contentWidth} />
+          ) : phase === 'failed' || !post ? (
+            <ErrorState onRetry={() => void query.refetch()} />
+          ) : (
+            <View style={[styles.card, { backgroundColor: colors.surface }]}>
+              <LinearGradient
+                colors={[accent, `${accent}00`]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.strip}
+              />
+              <ArticleHead post={post} accent={accent} />
+              <ReaderToolbar
+                canDec={textSize.canDec}
+                canInc={textSize.canInc}
+                onDec={textSize.onDec}
+                onInc={textSize.onInc}
+                speaking={speech.state === 'playing'}
+                paused={speech.state === 'paused'}
+                onListen={onListen}
+                saved={saved}
+                onSave={onSave}
+                onShare={onShare}
+              />
+              {speech.error ? (
+                <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
+                  {speech.error}
+                </AppText>
+              ) : null}
+              {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
+              <View style={styles.body}>
+                <ArticleBody html={post.content} />
+              </View>
+              <ArticleTags tags={post.tags} />
+              <View style={styles.actions}>
+                <BottomAction
+                  icon={saved ? 'bookmark' : 'bookmark-outline'}
+                  label={saved ? 'Kaydedildi' : 'Kaydet'}
+                  active={saved}
+                  onPress={onSave}
+                />
+                <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+              </View>
+              <View style={styles.end} />
+            </View>
+          )}
+          {post ? <AdBanner slot="article" /> : null}
+          {post && post.related.length > 0 ? (
+            <View style={styles.related}>
+              <SectionHeader title="İlgili Haberler" accent={accent} />
+              <View style={styles.rows}>
+                {post.related.map((item) => (
+                  <RowCard key={item.id} post={item} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      {listening && post ? (
+        <ListenPlayer
+          title={post.title}
+          progress={speech.progress}
+          rate={speech.rate}
+          playing={speech.state === 'playing'}
+          bottom={insets.bottom}
+          onToggle={onListen}
+          onStop={speech.stop}
+          onRate={speech.cycleRate}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  card: { marginTop: Spacing.three, overflow: 'hidden' },
+  strip: { height: 4 },
+  speechError: { marginHorizontal: Spacing.three, marginTop: 6 },
+  body: { marginTop: Spacing.three },
+  actions: { flexDirection: 'row', gap: 10, marginHorizontal: Spacing.three, marginTop: Spacing.four },
+  end: { height: Spacing.three },
+  related: { marginBottom: Spacing.four },
+  rows: { gap: 10 },
+});

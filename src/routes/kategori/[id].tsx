@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '../../chrome/PlaceholderScreen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import { PostList } from '../../lists/PostList';
+import { categoryFilter, categoryTitle } from '../../lists/routeParams';
 
 export default function CategoryScreen() {
-  return <PlaceholderScreen title="Haberler" />;
+  const { id, name } = useLocalSearchParams<{ id?: string; name?: string }>();
+  const filter = useMemo(() => categoryFilter(id), [id]);
+  return (
+    <>
+      <Stack.Screen options={{ title: categoryTitle(name) }} />
+      <PostList filter={filter} />
+    </>
+  );
 }

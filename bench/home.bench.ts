@@ -1,0 +1,88 @@
+// Cold start to the home screen's first headline card at 4× CPU, beside a framework-free floor
+// page that asks for the same "home" answer and prints the same headline titles. Each run gets a
+// fresh browser context (empty cache and storage); app and floor runs alternate.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { App } from '../e2e/harness';
+import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
+
+const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
+const FLOOR_PATH = '/__floor';
+
+// Records, in the page's own clock (ms since navigation start), when an element naming the title
+// (by its label or its text) is first laid out on screen. Kept as plain text: a compiled function
+// would carry the compiler's helpers into the page.
+function watchFor(title: string): string {
+  return `(() => {
+    const title = ${JSON.stringify(title)};
+    const seen = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+    };
+    let observer;
+    const check = () => {
+      if (window.__seenAt !== undefined) return;
+      for (const el of document.querySelectorAll('[aria-label], li')) {
+        if ((el.getAttribute('aria-label') === title || el.textContent === title) && seen(el)) {
+          window.__seenAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    };
+    observer = new MutationObserver(check);
+    document.addEventListener('DOMContentLoaded', () => {
+      observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+      check();
+    });
+  })();`;
+}
+
+async function timeOnce(app: App, url: string, title: string): Promise<number> {
+  const context = await app.newContext();
+  try {
+    await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML }),
+    );
+    await context.addInitScript({ content: watchFor(title) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
+      timeout: 30000,
+      polling: 50,
+    });
+    return Math.round((await handle.jsonValue()) as number);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(app: App): Promise<Figure[]> {
+  const feed = (await (await fetch(`${app.url}/app-api/v1/home`, { headers: { Accept: 'application/json' } })).json()) as {
+    headline: { title: string }[];
+  };
+  const title = feed.headline[0]?.title;
+  if (!title) throw new Error('The demo feed has no headline to wait for.');
+
+  // One unmeasured round of each warms the server and the browser's own start-up paths.
+  await timeOnce(app, app.url, title);
+  await timeOnce(app, `${app.url}${FLOOR_PATH}`, title);
+
+  const appRuns: number[] = [];
+  const floorRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await timeOnce(app, app.url, title));
+    floorRuns.push(await timeOnce(app, `${app.url}${FLOOR_PATH}`, title));
+  }
+  const appMs = median(appRuns);
+  const floorMs = median(floorRuns);
+  const label = `${CPU_SLOWDOWN}× CPU, median of ${RUNS}`;
+  return [
+    { name: `home: cold start to first headline card (${label})`, value: appMs, unit: 'ms', target: '≤ 1500 ms' },
+    { name: `home floor page: first headline title (${label})`, value: floorMs, unit: 'ms' },
+    { name: 'home: app ÷ floor page', value: Math.round((appMs / floorMs) * 100) / 100, unit: '×', target: '≤ 2×' },
+  ];
+}

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSettings } from '../theme/settings';
+import { Brand, Radius, Spacing, categoryColor } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { trUpper } from '../ui/turkish';
+import { categoryEntries, openLatestNews, openMenuItem } from './menu';
+import { useMenu } from './useMenu';
+
+const LATEST_GRADIENT = [Brand.red, Brand.redDark] as const;
+const WHITE = '#FFFFFF';
+
+/** The row of chips under the header: the latest news, then each menu category. */
+export const CategoryNav = memo(function CategoryNav() {
+  const { colors, scheme } = useSettings();
+  const categories = categoryEntries(useMenu());
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.bar, { backgroundColor: colors.surface }]}
+      contentContainerStyle={styles.content}
+    >
+      <Pressable onPress={openLatestNews} role="link" aria-label="Son Haberler">
+        <LinearGradient
+          colors={LATEST_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.chip, styles.latestChip]}
+        >
+          <Icon name="flash" size={13} color={WHITE} aria-hidden />
+          <AppText variant="overline" tint={WHITE}>
+            Son Haberler
+          </AppText>
+        </LinearGradient>
+      </Pressable>
+      {categories.map((item) => {
+        const colour = categoryColor(item.id);
+        return (
+          <Pressable
+            key={item.name}
+            onPress={() => openMenuItem(item)}
+            role="link"
+            // The chip shows its name in capitals; the label matches what is seen.
+            aria-label={trUpper(item.name)}
+            style={({ pressed }) => [
+              styles.chip,
+              {
+                backgroundColor: `${colour}${scheme === 'dark' ? '33' : '14'}`,
+                borderColor: `${colour}55`,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={[styles.dot, { backgroundColor: colour }]} />
+            <AppText variant="overline" tint={scheme === 'dark' ? colors.text : colour} numberOfLines={1}>
+              {item.name}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  content: { paddingHorizontal: Spacing.three, paddingVertical: 10, gap: 8, alignItems: 'center' },
+  chip: {
+    height: 32,
+    borderRadius: Radius.pill,
+    paddingHorizontal: 12,
+    gap: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  latestChip: { borderColor: 'transparent' },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+  pressed: { opacity: 0.7 },
+});

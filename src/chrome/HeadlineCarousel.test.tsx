@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+
+import { fakePosts } from '../test/fixtures';
+import { renderWithProviders } from '../test/render';
+import { HeadlineCarousel } from './HeadlineCarousel';
+import { carouselPageWidth, heroHeight, pageAtRest } from './carousel';
+
+const PRIMARY = '#DE1E12';
+const P = carouselPageWidth(Dimensions.get('window').width);
+
+async function renderCarousel(count: number) {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  const view = await renderWithProviders(<HeadlineCarousel items={fakePosts(count, 1)} />);
+  await act(async () => undefined);
+  return { view, scroll };
+}
+
+const current = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => StyleSheet.flatten(button.props.style).backgroundColor === PRIMARY)
+    .map((button) => button.props.accessibilityLabel as string);
+
+const swipeTo = (page: number) =>
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * P + 7, y: 0 } },
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('carousel sizes', () => {
+  it.each([
+    [400, 400, 288],
+    [1000, 820, 374],
+    [600, 600, 374],
+    [375, 375, 270],
+  ])('a window %d wide has pages %d wide and a hero %d high', (windowWidth, page, hero) => {
+    expect(carouselPageWidth(windowWidth)).toBe(page);
+    expect(heroHeight(carouselPageWidth(windowWidth))).toBe(hero);
+  });
+
+  it.each([
+    [0, 0],
+    [399, 1],
+    [1210, 3],
+    [99999, 4],
+    [-50, 0],
+  ])('an offset of %d rests on page %d of 5', (offset, page) => {
+    expect(pageAtRest(offset, 400, 5)).toBe(page);
+  });
+});
+
+describe('HeadlineCarousel', () => {
+  it('shows nothing without items', async () => {
+    await renderCarousel(0);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with one headline has one button and never advances', async () => {
+    const { scroll } = await renderCarousel(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['1. manşet']);
+    act(() => jest.advanceTimersByTime(30000));
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('tells the pager the fixed page size and gives each page a hero of the computed height', async () => {
+    await renderCarousel(3);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(null, 2)).toEqual({ length: P, offset: 2 * P, index: 2 });
+    expect(list.props.pagingEnabled).toBe(true);
+    expect(list.props.showsHorizontalScrollIndicator).toBe(false);
+    const hero = screen.getAllByRole('link')[0]!;
+    let node: typeof hero | null = hero;
+    let height: unknown;
+    while (node && height === undefined) {
+      height = StyleSheet.flatten(node.props.style)?.height;
+      node = node.parent;
+    }
+    expect(height).toBe(heroHeight(P));
+  });
+
+  it('advances 6000 ms after a swipe came to rest, and from the last page back to the first', async () => {
+    const { scroll } = await renderCarousel(5);
+    act(() => jest.advanceTimersByTime(4000));
+    swipeTo(2);
+    expect(current()).toEqual(['3. manşet']);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 3 * P, animated: true });
+    expect(current()).toEqual(['4. manşet']);
+    act(() => jest.advanceTimersByTime(6000));
+    expect(current()).toEqual(['5. manşet']);
+    act(() => jest.advanceTimersByTime(6000));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(current()).toEqual(['1. manşet']);
+  });
+
+  it('a numbered button scrolls to its page and restarts the wait', async () => {
+    const { scroll } = await renderCarousel(4);
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByRole('button', { name: '3. manşet' }));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * P, animated: true });
+    expect(current()).toEqual(['3. manşet']);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(current()).toEqual(['3. manşet']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual(['4. manşet']);
+  });
+
+  it('leaves no timer running once it is gone', async () => {
+    const { view } = await renderCarousel(4);
+    view.unmount();
+    // Work already queued runs once; nothing asks again.
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LOGO_URL } from '../config';
+import { useSettings } from '../theme/settings';
+import { IconButton } from '../ui/IconButton';
+import { MenuDrawer } from './MenuDrawer';
+import { BRAND_STRIPE } from './menu';
+
+export interface SiteHeaderProps {
+  /** Back mode: a back button on the left, the menu button moved to the right. */
+  back?: boolean;
+}
+
+/** The bar at the top of the home, article and masthead screens, with its own menu drawer. */
+export const SiteHeader = memo(function SiteHeader({ back = false }: SiteHeaderProps) {
+  const { colors, scheme } = useSettings();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const [open, setOpen] = useState(false);
+  // The drawer is built the first time it is asked for, not with every screen's header.
+  const [wanted, setWanted] = useState(false);
+  const openMenu = useCallback(() => {
+    setWanted(true);
+    setOpen(true);
+  }, []);
+  const closeMenu = useCallback(() => setOpen(false), []);
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  return (
+    <View style={{ backgroundColor: colors.surface, paddingTop: insets.top }}>
+      <View style={styles.row}>
+        {back ? (
+          <IconButton name="chevron-back" size={26} label="Geri" onPress={goBack} />
+        ) : (
+          <IconButton name="menu" size={26} label="Menüyü aç" onPress={openMenu} />
+        )}
+        <View style={styles.centre}>
+          <Pressable
+            onPress={() => router.navigate('/')}
+            role="link"
+            aria-label="Kavrita ana sayfa"
+            style={scheme === 'dark' ? styles.plate : undefined}
+          >
+            <Image source={{ uri: LOGO_URL }} style={styles.logo} contentFit="contain" alt="" aria-hidden />
+          </Pressable>
+        </View>
+        <IconButton name="search" label="Haberlerde ara" onPress={() => router.push('/arama')} />
+        {back ? <IconButton name="menu" label="Menüyü aç" onPress={openMenu} /> : null}
+      </View>
+      <LinearGradient colors={BRAND_STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      {wanted ? <MenuDrawer open={open} onClose={closeMenu} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plate: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  logo: { width: 160, height: 38 },
+  stripe: { height: 3, width: '100%' },
+});

@@ -1,0 +1,296 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import type { CityWeather } from '../content/types';
+import { freshCities, weatherLook } from '../content/live';
+import { useLiveQuery } from '../content/queries';
+import { Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
+import { MiniCity } from './MiniCity';
+import {
+  CHEVRON_TURN,
+  WEATHER_FADE_IN,
+  WEATHER_FADE_OUT,
+  WEATHER_HOLD_TICKS,
+  WEATHER_INTERVAL,
+  nextIndex,
+  weatherTick,
+  wrapIndex,
+} from './rotation';
+import { cityKey, humidityText, rangeText, weatherDate, windText } from './weather';
+
+/** The weather bar observes the shared live feed and refetches it this often. */
+export const WEATHER_REFETCH = 600000;
+
+const WHITE = '#FFFFFF';
+const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/**
+ * The current weather of one city at a time, cycling through the cities with a fresh reading; a
+ * toggle opens a grid of all of them. Nothing is drawn while no city is fresh.
+ */
+export const WeatherBar = memo(function WeatherBar() {
+  const live = useLiveQuery(WEATHER_REFETCH);
+  // Worked out on every draw, so readings drop out as they pass a day of age.
+  const cities = freshCities(live.data);
+  const n = cities.length;
+
+  const [index, setIndex] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [turn] = useState(() => new Animated.Value(0));
+  const hold = useRef(0);
+
+  // The date is fixed when the bar first shows a city; it does not roll over at midnight.
+  const [dateLine, setDateLine] = useState<string | null>(null);
+  if (n > 0 && dateLine === null) setDateLine(weatherDate(new Date()));
+
+  useEffect(() => {
+    if (n < 2 || expanded) return;
+    let fade: Animated.CompositeAnimation | null = null;
+    const timer = setInterval(() => {
+      const step = weatherTick(hold.current);
+      hold.current = step.hold;
+      if (!step.advance) return;
+      fade?.stop();
+      fade = Animated.timing(opacity, {
+        toValue: 0,
+        duration: WEATHER_FADE_OUT,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+        // Not an interaction: lists defer their rendering while one runs, and on the web
+        // (no native driver) a running loop would hold them back for good.
+        isInteraction: false,
+      });
+      fade.start(({ finished }) => {
+        if (!finished) return;
+        setIndex((current) => nextIndex(wrapIndex(current, n), n));
+        fade = Animated.timing(opacity, {
+          toValue: 1,
+          duration: WEATHER_FADE_IN,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+          isInteraction: false,
+        });
+        fade.start();
+      });
+    }, WEATHER_INTERVAL);
+    return () => {
+      clearInterval(timer);
+      fade?.stop();
+      opacity.setValue(1);
+    };
+  }, [n, expanded, opacity]);
+
+  useEffect(() => {
+    const motion = Animated.timing(turn, {
+      toValue: expanded ? 1 : 0,
+      duration: CHEVRON_TURN,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+      isInteraction: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [expanded, turn]);
+
+  const toggle = useCallback(() => {
+    opacity.stopAnimation();
+    opacity.setValue(1);
+    setExpanded((open) => !open);
+  }, [opacity]);
+
+  const pick = useCallback(
+    (position: number) => {
+      hold.current = WEATHER_HOLD_TICKS;
+      opacity.stopAnimation();
+      opacity.setValue(1);
+      setIndex(position);
+      setExpanded(false);
+    },
+    [opacity],
+  );
+
+  const shownIndex = wrapIndex(index, n);
+  const city = cities[shownIndex];
+  if (!city) return null;
+  const look = weatherLook(city.symbol, city.condition);
+  const several = n >= 2;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View>
+      <LinearGradient
+        colors={look.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.card, several && styles.cardWithDots]}
+        testID="weather-bar"
+      >
+        <Animated.View style={[styles.main, several && styles.mainWithToggle, { opacity }]}>
+          <View style={styles.plate}>
+            <Icon name={look.icon as IconName} size={30} color={WHITE} aria-hidden />
+          </View>
+          <View style={styles.middle}>
+            <AppText variant="overline" tint="rgba(255,255,255,0.85)" numberOfLines={1}>
+              {`${city.city} · ${dateLine ?? ''}`}
+            </AppText>
+            <AppText variant="label" tint={WHITE} numberOfLines={1} style={styles.condition}>
+              {look.label}
+            </AppText>
+            <Stats city={city} />
+          </View>
+          <AppText variant="label" tint={WHITE} style={styles.temp}>
+            {`${city.temp}°`}
+          </AppText>
+        </Animated.View>
+        {several ? (
+          <>
+            <Pressable
+              onPress={toggle}
+              hitSlop={TOGGLE_HIT_SLOP}
+              role="button"
+              aria-label={expanded ? 'Şehir listesini kapat' : 'Diğer şehirleri göster'}
+              aria-expanded={expanded}
+              style={styles.toggle}
+            >
+              <Animated.View style={{ transform: [{ rotate }] }}>
+                <Icon name="chevron-down" size={14} color={WHITE} aria-hidden />
+              </Animated.View>
+            </Pressable>
+            <View style={styles.dots} aria-hidden>
+              {cities.map((entry, i) => (
+                <View key={`${cityKey(entry)}-${i}`} style={[styles.dot, i === shownIndex && styles.dotActive]} />
+              ))}
+            </View>
+          </>
+        ) : null}
+      </LinearGradient>
+      {expanded && several ? <CityGrid cities={cities} shownIndex={shownIndex} onPick={pick} /> : null}
+    </View>
+  );
+});
+
+const STAT_TINT = 'rgba(255,255,255,0.92)';
+
+function Stats({ city }: { city: CityWeather }) {
+  const range = rangeText(city);
+  const wind = windText(city);
+  const humidity = humidityText(city);
+  if (!range && !wind && !humidity) return null;
+  return (
+    <View style={styles.stats}>
+      {range ? (
+        <AppText variant="caption" tint={STAT_TINT}>
+          {range}
+        </AppText>
+      ) : null}
+      {wind ? (
+        <View style={styles.stat}>
+          <Icon name="flag-outline" size={11} color={STAT_TINT} aria-hidden />
+          <AppText variant="caption" tint={STAT_TINT}>
+            {wind}
+          </AppText>
+        </View>
+      ) : null}
+      {humidity ? (
+        <View style={styles.stat}>
+          <Icon name="water-outline" size={11} color={STAT_TINT} aria-hidden />
+          <AppText variant="caption" tint={STAT_TINT}>
+            {humidity}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CityGrid({
+  cities,
+  shownIndex,
+  onPick,
+}: {
+  cities: readonly CityWeather[];
+  shownIndex: number;
+  onPick: (position: number) => void;
+}) {
+  const rows: CityWeather[][] = [];
+  for (let i = 0; i < cities.length; i += 3) rows.push(cities.slice(i, i + 3));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((entry, c) => {
+            const position = r * 3 + c;
+            return (
+              <MiniCity
+                key={`${cityKey(entry)}-${position}`}
+                w={entry}
+                active={position === shownIndex}
+                onPress={() => onPick(position)}
+              />
+            );
+          })}
+          {/* Keeps a short last row's tiles in the columns of the rows above. */}
+          {Array.from({ length: 3 - row.length }, (_, k) => (
+            <View key={`gap-${k}`} style={styles.gap} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: Spacing.three,
+    marginTop: Spacing.three,
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  cardWithDots: { paddingBottom: 16 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mainWithToggle: { paddingRight: 14 },
+  plate: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 2 },
+  condition: { fontSize: 15 },
+  stats: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10 },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  temp: { fontSize: 38, lineHeight: 44, fontWeight: '800', letterSpacing: -1 },
+  toggle: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dotActive: { width: 12, backgroundColor: WHITE },
+  grid: { marginHorizontal: Spacing.three, marginTop: 8, gap: 8 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  gap: { width: '32%' },
+});

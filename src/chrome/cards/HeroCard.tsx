@@ -1,0 +1,55 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '../../theme/settings';
+import { Radius, Spacing } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { CategoryChip } from '../../ui/CategoryChip';
+import { CardImage } from './CardImage';
+import { CardPressable } from './CardPressable';
+import { Meta } from './Meta';
+import { openPost } from './openPost';
+import { cardPicture } from './pictures';
+import type { CardPost } from './types';
+
+export interface HeroCardProps {
+  post: CardPost;
+  /** Card height in layout units. */
+  height?: number;
+}
+
+// Darkens the lower part of the picture so that white text reads over any photo.
+const SHADE = ['transparent', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.88)'] as const;
+const SHADE_STOPS = [0.3, 0.55, 1] as const;
+const WHITE = '#fff';
+
+/** The large picture card of the headline carousel. */
+export const HeroCard = memo(function HeroCard({ post, height = 260 }: HeroCardProps) {
+  const colors = useColors();
+  const onPress = useCallback(() => openPost(post), [post]);
+  const picture = cardPicture('hero', post);
+  return (
+    <CardPressable
+      label={post.title}
+      onPress={onPress}
+      style={[styles.card, { height, backgroundColor: colors.surfaceAlt }]}
+    >
+      {picture ? <CardImage picture={picture} recyclingKey={String(post.id)} style={StyleSheet.absoluteFill} /> : null}
+      <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={styles.text}>
+        <CategoryChip category={post.category} solid />
+        <AppText variant="display" tint={WHITE} numberOfLines={3} style={styles.title}>
+          {post.title}
+        </AppText>
+        <Meta post={post} light />
+      </View>
+    </CardPressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: Spacing.three, borderRadius: Radius.lg, overflow: 'hidden' },
+  text: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: Spacing.three, gap: Spacing.two },
+  title: { fontSize: 22, lineHeight: 28 },
+});

@@ -1,0 +1,58 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '../../theme/settings';
+import { Radius, Spacing } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { CategoryChip } from '../../ui/CategoryChip';
+import { CardImage } from './CardImage';
+import { CardPressable } from './CardPressable';
+import { Meta } from './Meta';
+import { openPost } from './openPost';
+import { cardPicture } from './pictures';
+import type { CardPost } from './types';
+
+export interface RowCardProps {
+  post: CardPost;
+}
+
+export const ROW_PICTURE = { width: 112, height: 84 } as const;
+
+/** The row of every vertical news list: text at the left, the small picture at the right. */
+export const RowCard = memo(function RowCard({ post }: RowCardProps) {
+  const colors = useColors();
+  const onPress = useCallback(() => openPost(post), [post]);
+  const picture = cardPicture('row', post);
+  return (
+    <CardPressable
+      label={post.title}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.surface }]}
+      contentStyle={styles.content}
+    >
+      <View style={styles.text}>
+        <CategoryChip category={post.category} small />
+        <AppText variant="headline" numberOfLines={3}>
+          {post.title}
+        </AppText>
+        <Meta post={post} />
+      </View>
+      {picture ? (
+        <CardImage
+          picture={picture}
+          recyclingKey={String(post.id)}
+          style={[styles.picture, { backgroundColor: colors.surfaceAlt }]}
+        />
+      ) : null}
+    </CardPressable>
+  );
+});
+
+export const rowCardStyles = StyleSheet.create({
+  card: { marginHorizontal: Spacing.three, borderRadius: Radius.md },
+  content: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
+  text: { flex: 1, gap: 6 },
+  picture: { ...ROW_PICTURE, borderRadius: Radius.md, overflow: 'hidden' },
+});
+
+const styles = rowCardStyles;

@@ -1,0 +1,178 @@
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { fakePost } from '../../test/fixtures';
+import { renderWithProviders as renderWithStores } from '../../test/render';
+import * as format from '../../ui/format';
+import { Skeleton } from '../../ui/Skeleton';
+import { HeroCard } from './HeroCard';
+import { Meta } from './Meta';
+import { OpinionCard } from './OpinionCard';
+import { openPost } from './openPost';
+import { RowCard } from './RowCard';
+import { RowCardSkeleton } from './RowCardSkeleton';
+import { TileCard } from './TileCard';
+import { CARD_BLURHASH } from './pictures';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+// The drawn content of a card is hidden from screen readers (the link layer names the card);
+// the tests look at what is drawn.
+configure({ defaultIncludeHiddenElements: true });
+
+const push = jest.mocked(router.push);
+
+/** Renders inside the app's stores and lets them finish reading storage. */
+async function renderWithProviders(...args: Parameters<typeof renderWithStores>) {
+  const view = await renderWithStores(...args);
+  await act(async () => {});
+  return view;
+}
+
+describe('openPost', () => {
+  it('pushes the article route with exactly the id as text and the title', () => {
+    openPost({ id: 42, title: 'Başlık' });
+    expect(push).toHaveBeenCalledWith({ pathname: '/haber/[id]', params: { id: '42', title: 'Başlık' } });
+  });
+});
+
+describe('Meta', () => {
+  it.each([
+    ['absent', undefined],
+    ['zero', 0],
+  ])('with views %s shows only the time, without dot or eye', async (_case, views) => {
+    await renderWithProviders(<Meta post={{ date: new Date(Date.now() - 3 * 3600_000).toISOString(), views }} />);
+    expect(screen.getByText('3 saat önce')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'eye-outline' })).toHaveLength(0);
+  });
+
+  it('with views shows the eye icon and the compact count, tinted light over pictures', async () => {
+    await renderWithProviders(<Meta post={{ date: 'not a date', views: 1250 }} light />);
+    const count = screen.getByText(format.compactNumber(1250));
+    expect(StyleSheet.flatten(count.props.style).color).toBe('rgba(255,255,255,0.85)');
+    expect(screen.UNSAFE_getAllByProps({ name: 'eye-outline' }).length).toBeGreaterThan(0);
+  });
+});
+
+const cards = [
+  ['HeroCard', (post: ReturnType<typeof fakePost>) => <HeroCard post={post} />],
+  ['RowCard', (post: ReturnType<typeof fakePost>) => <RowCard post={post} />],
+  ['TileCard', (post: ReturnType<typeof fakePost>) => <TileCard post={post} />],
+] as const;
+
+describe.each(cards)('%s', (_name, make) => {
+  it('is a link named by the title that opens the article with id and title only', async () => {
+    const post = fakePost({ id: 7, title: 'Kentte yeni park açıldı' });
+    await renderWithProviders(make(post));
+    fireEvent.press(screen.getByRole('link', { name: 'Kentte yeni park açıldı' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith({ pathname: '/haber/[id]', params: { id: '7', title: 'Kentte yeni park açıldı' } });
+  });
+
+  it('keys its picture by the post id and shows the blurred placeholder', async () => {
+    await renderWithProviders(make(fakePost({ id: 99 })));
+    const picture = screen.getByTestId('expo-image');
+    expect(picture.props.recyclingKey).toBe('99');
+    expect(picture.props.placeholder).toEqual({ blurhash: CARD_BLURHASH });
+    expect(picture.props.contentFit).toBe('cover');
+  });
+
+  it('with an unreadable date shows an empty time and the rest of the card', async () => {
+    await renderWithProviders(make(fakePost({ date: 'dün', title: 'Tarihsiz haber' })));
+    expect(screen.getByText('Tarihsiz haber')).toBeTruthy();
+    expect(screen.queryByText('dün')).toBeNull();
+  });
+});
+
+describe('RowCard', () => {
+  it('shows the thumbnail when the post has both pictures', async () => {
+    const post = fakePost();
+    await renderWithProviders(<RowCard post={post} />);
+    expect(screen.getByTestId('expo-image').props.source).toEqual({ uri: post.thumb!.url });
+  });
+
+  it('without any picture has no picture view; without a category no chip', async () => {
+    const post = fakePost({ image: undefined, thumb: undefined, category: undefined });
+    await renderWithProviders(<RowCard post={post} />);
+    expect(screen.queryByTestId('expo-image')).toBeNull();
+    expect(screen.queryByText('GÜNDEM')).toBeNull();
+  });
+
+  it('shows the category chip', async () => {
+    await renderWithProviders(<RowCard post={fakePost({ category: { id: 3, name: 'Gündem' } })} />);
+    expect(screen.getByText('GÜNDEM')).toBeTruthy();
+  });
+
+  it('draws again only when its inputs change', async () => {
+    const spy = jest.spyOn(format, 'timeAgo');
+    const post = fakePost();
+    const view = await renderWithProviders(<RowCard post={post} />);
+    const first = spy.mock.calls.length;
+    view.rerender(<RowCard post={post} />);
+    expect(spy.mock.calls.length).toBe(first);
+    view.rerender(<RowCard post={{ ...post }} />);
+    expect(spy.mock.calls.length).toBeGreaterThan(first);
+    spy.mockRestore();
+  });
+});
+
+describe('HeroCard and TileCard without pictures', () => {
+  it.each([
+    ['hero', <HeroCard key="h" post={fakePost({ image: undefined, thumb: undefined })} />],
+    ['tile', <TileCard key="t" post={fakePost({ image: undefined, thumb: undefined })} />],
+  ])('the %s keeps its picture area with the placeholder', async (_kind, element) => {
+    await renderWithProviders(element);
+    const picture = screen.getByTestId('expo-image');
+    expect(picture.props.source).toBeNull();
+    expect(picture.props.placeholder).toEqual({ blurhash: CARD_BLURHASH });
+  });
+
+  it('the hero never falls back on the thumbnail; the tile does', async () => {
+    const post = fakePost({ image: undefined });
+    await renderWithProviders(<HeroCard post={post} />);
+    expect(screen.getByTestId('expo-image').props.source).toBeNull();
+    screen.unmount();
+    await renderWithProviders(<TileCard post={post} width={200} />);
+    const picture = screen.getByTestId('expo-image');
+    expect(picture.props.source).toEqual({ uri: post.thumb!.url });
+    const box = StyleSheet.flatten(picture.props.style);
+    expect(box.width).toBe(200);
+    expect(box.height).toBeCloseTo(112);
+  });
+});
+
+describe('OpinionCard', () => {
+  it('is labelled "{author}: {title}" and shows the title in typographic quotes, without views', async () => {
+    const post = fakePost({ title: 'Şehrin hafızası', author: { id: 1, name: 'Ayşe Kılıç' }, views: 900 });
+    await renderWithProviders(<OpinionCard post={post} />);
+    const card = screen.getByRole('link', { name: 'Ayşe Kılıç: Şehrin hafızası' });
+    expect(card).toBeTruthy();
+    expect(screen.getByText('\u201CŞehrin hafızası\u201D')).toBeTruthy();
+    expect(screen.getByText('Ayşe Kılıç')).toBeTruthy();
+    expect(screen.queryByText('900')).toBeNull();
+    fireEvent.press(card);
+    expect(push).toHaveBeenCalledWith({ pathname: '/haber/[id]', params: { id: String(post.id), title: 'Şehrin hafızası' } });
+  });
+
+  it('without an author is labelled by its title', async () => {
+    await renderWithProviders(<OpinionCard post={fakePost({ title: 'Yazarsız', author: undefined })} />);
+    expect(screen.getByRole('link', { name: 'Yazarsız' })).toBeTruthy();
+  });
+});
+
+describe('RowCardSkeleton', () => {
+  it('holds four bars and the picture block, hidden from screen readers', async () => {
+    await renderWithProviders(<RowCardSkeleton />);
+    expect(screen.UNSAFE_getAllByProps({ 'aria-hidden': true }).length).toBeGreaterThan(0);
+    const bars = screen.UNSAFE_getAllByType(Skeleton);
+    expect(bars.map((b) => [b.props.width, b.props.height])).toEqual([
+      [70, 14],
+      ['100%', 16],
+      ['70%', 16],
+      [90, 12],
+      [112, 84],
+    ]);
+  });
+});

@@ -1,0 +1,63 @@
+// How a category looks in the categories grid: its icon and the form of its name.
+import type { IconName } from '../ui/Icon';
+import { groupDigits, trLower, trUpper } from '../ui/turkish';
+
+/** Tested in order against the Turkish lower case of the name; the first row with a hit wins. */
+export const CATEGORY_ICONS: readonly (readonly [readonly string[], IconName])[] = [
+  [['gündem', 'gundem'], 'flame'],
+  [['spor'], 'football'],
+  [['ekonomi'], 'trending-up'],
+  [['sağlık', 'saglik'], 'medkit'],
+  [['teknoloji'], 'hardware-chip'],
+  [['siyaset'], 'megaphone'],
+  [['dünya', 'dunya'], 'globe'],
+  [['eğitim', 'egitim'], 'school'],
+  [['magazin'], 'sparkles'],
+  [['otomobil'], 'car-sport'],
+  [['foto'], 'images'],
+  [['video'], 'play-circle'],
+  [['deprem'], 'pulse'],
+  [['kültür', 'kultur', 'sanat'], 'color-palette'],
+  [['yaşam', 'yasam'], 'leaf'],
+  [['resmi', 'ilan'], 'document-text'],
+  [['biyografi'], 'person'],
+  [['blog'], 'create'],
+  [['vizyon'], 'film'],
+  [['arşiv', 'arsiv'], 'archive'],
+];
+
+export const DEFAULT_CATEGORY_ICON: IconName = 'location';
+
+/**
+ * The icon of a category. The name is lower-cased by Turkish rules first, so "SAĞLIK" becomes
+ * "sağlık" (with other rules "SAĞLIK" lowers to "sağlik", which no alternative matches).
+ */
+export function categoryIcon(name: string): IconName {
+  const lower = trLower(name);
+  for (const [alternatives, icon] of CATEGORY_ICONS) {
+    if (alternatives.some((alternative) => lower.includes(alternative))) return icon;
+  }
+  return DEFAULT_CATEGORY_ICON;
+}
+
+/**
+ * The name as the grid shows it. A name written all in capitals ("DIŞ HABERLER") is shown in
+ * title case by Turkish rules ("Dış Haberler"): lower-cased, then the first character after each
+ * blank upper-cased, every blank kept where it was. Any other name is shown as received.
+ */
+export function categoryDisplayName(name: string): string {
+  if (trUpper(name) !== name) return name;
+  return trLower(name)
+    .split(' ')
+    .map((piece) => {
+      const [first, ...rest] = Array.from(piece);
+      return first === undefined ? '' : trUpper(first) + rest.join('');
+    })
+    .join(' ');
+}
+
+/** "{count} haber" with Turkish digit grouping, or null when there is nothing to count. */
+export function categoryCountLine(count: number | undefined): string | null {
+  if (!count) return null;
+  return `${groupDigits(count)} haber`;
+}

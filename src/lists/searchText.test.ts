@@ -1,0 +1,78 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { isSearchable, SEARCH_DELAY, useSearchText } from './searchText';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function typeInto(hook: { current: ReturnType<typeof useSearchText> }, text: string) {
+  act(() => hook.current.change(text));
+}
+
+describe('useSearchText', () => {
+  it('applies the trimmed text 450 ms after the last keystroke, not before', () => {
+    const { result } = renderHook(() => useSearchText());
+    typeInto(result, 'k');
+    typeInto(result, 'ka');
+    expect(result.current.text).toBe('ka');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY - 1));
+    expect(result.current.applied).toBe('');
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.applied).toBe('ka');
+  });
+
+  it('typing every 200 ms applies nothing until 450 ms after the last key', () => {
+    const { result } = renderHook(() => useSearchText());
+    for (const text of ['b', 'be', 'bel', 'bele']) {
+      typeInto(result, text);
+      act(() => jest.advanceTimersByTime(200));
+      expect(result.current.applied).toBe('');
+    }
+    act(() => jest.advanceTimersByTime(249));
+    expect(result.current.applied).toBe('');
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.applied).toBe('bele');
+  });
+
+  it('the search key applies at once; the pending timer then changes nothing', () => {
+    const { result } = renderHook(() => useSearchText());
+    typeInto(result, '  urfa ');
+    act(() => result.current.submit());
+    expect(result.current.applied).toBe('urfa');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY));
+    expect(result.current.applied).toBe('urfa');
+  });
+
+  it('clear empties both texts at once and drops the pending timer', () => {
+    const { result } = renderHook(() => useSearchText('spor'));
+    typeInto(result, 'spor haberleri');
+    act(() => result.current.clear());
+    expect(result.current.text).toBe('');
+    expect(result.current.applied).toBe('');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY));
+    expect(result.current.applied).toBe('');
+  });
+
+  it('starts applied from the opening query', () => {
+    const { result } = renderHook(() => useSearchText('Harran'));
+    expect(result.current).toMatchObject({ text: 'Harran', applied: 'Harran' });
+  });
+
+  it('leaving cancels the pending timer', () => {
+    const { result, unmount } = renderHook(() => useSearchText());
+    typeInto(result, 'kent');
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('isSearchable', () => {
+  it.each([
+    ['', false],
+    ['a', false],
+    ['ab', true],
+    ['ğü', true],
+  ])('%j → %s', (text, ok) => {
+    expect(isSearchable(text)).toBe(ok);
+  });
+});

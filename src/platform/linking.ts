@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+/** Hands an address (mail, telephone) to the system's own handler; a failure is not reported. */
+export function openExternal(url: string): void {
+  try {
+    Linking.openURL(url).catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}

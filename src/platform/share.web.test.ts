@@ -1,0 +1,32 @@
+import { shareText } from './share.web';
+
+describe('shareText on the web', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const setNavigator = (value: unknown) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  it('uses the share sheet when there is one, and ignores a dismissal', async () => {
+    const share = jest.fn(() => Promise.reject(new Error('AbortError')));
+    const writeText = jest.fn(() => Promise.resolve());
+    setNavigator({ share, clipboard: { writeText } });
+    shareText('Başlık\nhttp://site/a.html', 'Başlık');
+    expect(share).toHaveBeenCalledWith({ title: 'Başlık', text: 'Başlık\nhttp://site/a.html' });
+    expect(writeText).not.toHaveBeenCalled();
+    await Promise.resolve();
+  });
+
+  it('copies the text to the clipboard without a share sheet', () => {
+    const writeText = jest.fn(() => Promise.reject(new Error('denied')));
+    setNavigator({ clipboard: { writeText } });
+    shareText('Başlık\nhttp://site/a.html', 'Başlık');
+    expect(writeText).toHaveBeenCalledWith('Başlık\nhttp://site/a.html');
+  });
+
+  it('does nothing without either', () => {
+    setNavigator({});
+    expect(() => shareText('x')).not.toThrow();
+  });
+});

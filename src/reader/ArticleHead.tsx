@@ -1,0 +1,108 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { FullPost } from '../content/types';
+import { useSettings } from '../theme/settings';
+import { Brand, Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { Avatar } from '../ui/Avatar';
+import { CategoryChip } from '../ui/CategoryChip';
+import { compactNumber } from '../ui/format';
+import { PressableScale } from '../ui/PressableScale';
+import { bylineDates, titleSize } from './article';
+import { Meta } from './Meta';
+
+export interface ArticleHeadProps {
+  post: FullPost;
+  /** The category colour of the article. */
+  accent: string;
+}
+
+/** Category, column badge, title, summary and byline. */
+export function ArticleHead({ post, accent }: ArticleHeadProps) {
+  const { colors, fontScale } = useSettings();
+  const excerpt = post.excerpt ?? '';
+  return (
+    <View style={styles.head}>
+      <View style={styles.chips}>
+        <CategoryChip category={post.category} solid />
+        {post.columnist ? (
+          <View style={styles.badge}>
+            <AppText variant="overline" tint={Brand.blue}>
+              Köşe Yazısı
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <AppText variant="display" role="heading" style={titleSize(fontScale)}>
+        {post.title}
+      </AppText>
+      {excerpt !== '' ? (
+        <View style={[styles.excerpt, { borderLeftColor: accent }]}>
+          <AppText variant="headline" color="textSecondary" style={styles.excerptText}>
+            {excerpt}
+          </AppText>
+        </View>
+      ) : null}
+      <Byline post={post} borderColor={colors.border} />
+    </View>
+  );
+}
+
+function Byline({ post, borderColor }: { post: FullPost; borderColor: string }) {
+  const { author } = post;
+  const content = (
+    <>
+      <Avatar uri={author?.avatar} name={author?.name ?? ''} size={40} />
+      <View style={styles.who}>
+        <AppText variant="label" numberOfLines={1}>
+          {author?.name ?? ''}
+        </AppText>
+        <AppText variant="caption" color="textMuted" numberOfLines={2}>
+          {bylineDates(post.date, post.modified)}
+        </AppText>
+      </View>
+      <View style={styles.meta}>
+        <Meta icon="time-outline" text={`${post.readMin} dk okuma`} />
+        {post.views ? <Meta icon="eye-outline" text={compactNumber(post.views)} /> : null}
+      </View>
+    </>
+  );
+  const style = [styles.byline, { borderTopColor: borderColor }];
+  // Only a column leads to its author's page.
+  if (post.columnist && author) {
+    return (
+      <PressableScale
+        role="link"
+        aria-label={`${author.name} yazıları`}
+        onPress={() => router.push({ pathname: '/yazar/[id]', params: { id: String(author.id), name: author.name } })}
+        style={style}
+      >
+        {content}
+      </PressableScale>
+    );
+  }
+  return <View style={style}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  head: { padding: Spacing.three, gap: 14 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    backgroundColor: `${Brand.blue}1A`,
+    borderRadius: Radius.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  excerpt: { borderLeftWidth: 3, paddingLeft: 12 },
+  excerptText: { fontWeight: '500' },
+  byline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 14,
+  },
+  who: { flex: 1, minWidth: 0 },
+  meta: { alignItems: 'flex-end', gap: 2 },
+});

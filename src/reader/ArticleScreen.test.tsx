@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import * as Haptics from 'expo-haptics';
+import * as Speech from 'expo-speech';
+import { ScrollView, Share, StyleSheet } from 'react-native';
+
+import { renderInRouter } from '../chrome/testRouter';
+import { api } from '../content/api';
+import { ApiError } from '../content/errors';
+import type { FullPost } from '../content/types';
+import * as haptics from '../platform/haptics';
+import ArticleScreen from '../routes/haber/[id]';
+import { fakePost } from '../test/fixtures';
+import { Brand, Spacing } from '../theme/tokens';
+import { compactNumber } from '../ui/format';
+import { SPEECH_ERROR } from './useSpeech';
+
+// The removal's warning tick, as the platform layer gives it.
+jest.mock('../platform/haptics', () => ({
+  ...jest.requireActual('../platform/haptics'),
+  warningHaptic: jest.fn(),
+}));
+
+function fullPost(overrides: Partial<FullPost> = {}): FullPost {
+  return {
+    ...fakePost({ id: 5, title: 'Harran Ovası’nda hasat başladı' }),
+    content: '<p>Birinci paragraf.</p><p>İkinci paragraf</p>',
+    tags: [],
+    related: [],
+    link: 'http://127.0.0.1:8787/harran-hasat.html',
+    readMin: 4,
+    ...overrides,
+  } as FullPost;
+}
+
+function mockService(post?: FullPost | Promise<FullPost>) {
+  return {
+    post: jest.spyOn(api, 'post').mockImplementation(() => (post instanceof Promise ? post : Promise.resolve(post ?? fullPost()))),
+    home: jest.spyOn(api, 'home').mockResolvedValue({ headline: [], opinion: [], latest: { items: [] }, sections: [] }),
+    config: jest.spyOn(api, 'config').mockResolvedValue({ ads: [] }),
+    live: jest.spyOn(api, 'live').mockResolvedValue({}),
+  };
+}
+
+const never = () => new Promise<FullPost>(() => undefined);
+
+async function renderArticle(url = '/haber/5', settings = {}) {
+  const view = await renderInRouter({ 'haber/[id]': ArticleScreen }, { initialUrl: url, settings });
+  return view;
+}
+
+const bottomSpace = () =>
+  StyleSheet.flatten(screen.UNSAFE_getAllByType(ScrollView)[0]!.props.contentContainerStyle).paddingBottom as number;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ArticleScreen', () => {
+  it('shows the title of the opening card while the post loads', async () => {
+    mockService(never());
+    await renderArticle(`/haber/5?title=${encodeURIComponent('Kartın başlığı')}`);
+    expect(screen.getByRole('heading', { name: 'Kartın başlığı' })).toBeTruthy();
+    expect(screen.getByTestId('article-waiting')).toBeTruthy();
+  });
+
+  it('shows placeholder bars instead without a title', async () => {
+    mockService(never());
+    await renderArticle('/haber/bir-haber');
+    expect(screen.getByTestId('article-waiting')).toBeTruthy();
+    expect(screen.queryAllByRole('heading')).toHaveLength(0);
+    expect(api.post).toHaveBeenCalledWith('bir-haber');
+  });
+
+  it('shows the head of an ordinary post: no badge, no update, no views, a byline that leads nowhere', async () => {
+    mockService(fullPost({ modified: '2026-12-22T09:30:59+03:00', views: 0, columnist: false }));
+    await renderArticle();
+    expect(await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeTruthy();
+    expect(screen.queryByText('Köşe Yazısı')).toBeNull();
+    expect(screen.queryByText(/Güncellendi/)).toBeNull();
+    expect(screen.getByText('4 dk okuma')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByRole('link', { name: /yazıları$/ })).toBeNull();
+    expect(screen.getByText(fullPost().excerpt!)).toBeTruthy();
+  });
+
+  it('shows a column with its badge, and its byline opens the author', async () => {
+    mockService(fullPost({ columnist: true, views: 12500, author: { id: 9, name: 'Ayşe Kılıç' } }));
+    const push = jest.spyOn(router, 'push');
+    await renderArticle();
+    expect(await screen.findByText('KÖŞE YAZISI')).toBeTruthy();
+    expect(screen.getByText(/ · Güncellendi /)).toBeTruthy();
+    expect(screen.getByText(compactNumber(12500))).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Ayşe Kılıç yazıları' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/yazar/[id]', params: { id: '9', name: 'Ayşe Kılıç' } });
+  });
+
+  it('keeps the title growing with the text size only up to 1.25', async () => {
+    mockService();
+    await renderArticle('/haber/5', { fontScale: 1.45 });
+    const title = await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 33.75, lineHeight: 42.5 });
+  });
+
+  it('shows the first ten tags, coloured by place, each opening a search', async () => {
+    const tags = Array.from({ length: 14 }, (_, i) => `etiket${i}`);
+    mockService(fullPost({ tags }));
+    const push = jest.spyOn(router, 'push');
+    await renderArticle();
+    await screen.findByText('#etiket0');
+    expect(screen.getAllByRole('link', { name: /^#etiket/ })).toHaveLength(10);
+    expect(screen.queryByText('#etiket10')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('#etiket0').props.style).color).toBe(Brand.blue);
+    fireEvent.press(screen.getByRole('link', { name: '#etiket3' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/arama', params: { q: 'etiket3' } });
+  });
+
+  it('shows the related news under the article', async () => {
+    mockService(fullPost({ related: [fakePost({ id: 71, title: 'İlgili bir haber' })] }));
+    await renderArticle();
+    expect(await screen.findByText('İlgili Haberler')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'İlgili bir haber' })).toBeTruthy();
+  });
+
+  it('shows the error state for a failed fetch, and its retry fetches again', async () => {
+    const calls = mockService();
+    calls.post.mockRejectedValueOnce(new ApiError(0, 'Bağlantı kurulamadı'));
+    await renderArticle();
+    expect(await screen.findByText('İçerik yüklenemedi')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeTruthy();
+    expect(calls.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the error state in place of a shown article when a refetch fails, keeping the related news', async () => {
+    const calls = mockService(fullPost({ related: [fakePost({ id: 71, title: 'İlgili bir haber' })] }));
+    const { queryClient } = await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    calls.post.mockRejectedValueOnce(new ApiError(500, 'Sunucu hatası'));
+    await act(async () => {
+      await queryClient.refetchQueries();
+    });
+    expect(await screen.findByText('İçerik yüklenemedi')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeNull();
+    expect(screen.getByText('İlgili Haberler')).toBeTruthy();
+  });
+
+  it('saves with the success tick and removes with the warning tick', async () => {
+    mockService();
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    // The toolbar's square and the bottom action both save.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Kaydet' })[0]!);
+    expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
+    expect(screen.getByRole('button', { name: 'Kaydedilenlerden çıkar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kaydedildi' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydedildi' }));
+    expect((haptics as unknown as { warningHaptic: jest.Mock }).warningHaptic).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button', { name: 'Kaydet' })).toHaveLength(2);
+  });
+
+  it('shares the title and the address', async () => {
+    mockService();
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Paylaş' })[0]!);
+    expect(share).toHaveBeenCalledWith({
+      message: 'Harran Ovası’nda hasat başladı\nhttp://127.0.0.1:8787/harran-hasat.html',
+      title: 'Harran Ovası’nda hasat başladı',
+    });
+  });
+
+  it('listens with the player over the bottom, and a new screen on top stops the reading', async () => {
+    mockService(fullPost({ excerpt: undefined }));
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    expect(bottomSpace()).toBe(Spacing.five);
+    fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+    expect(Haptics.selectionAsync).toHaveBeenCalled();
+    expect(jest.mocked(Speech.speak).mock.calls[0]![0]).toBe('Harran Ovası’nda hasat başladı. Birinci paragraf. İkinci paragraf.');
+    expect(screen.getByTestId('listen-player')).toBeTruthy();
+    expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
+    expect(bottomSpace()).toBe(96 + 34);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sesli okumayı duraklat' }));
+    expect(screen.getByText('Duraklatıldı')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+    expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
+    expect(Speech.speak).toHaveBeenCalledTimes(2);
+
+    jest.mocked(Speech.stop).mockClear();
+    await act(async () => router.push('/arama'));
+    await screen.findByText('ekran arama');
+    expect(Speech.stop).toHaveBeenCalled();
+    await act(async () => router.back());
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    expect(screen.queryByTestId('listen-player')).toBeNull();
+    expect(bottomSpace()).toBe(Spacing.five);
+  });
+
+  it('shows the speech failure under the toolbar until the next listen', async () => {
+    mockService();
+    jest.mocked(Speech.speak).mockImplementation((_text, options) => options?.onError?.(new Error('no voice')));
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+    expect(screen.getByText(SPEECH_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('listen-player')).toBeNull();
+    jest.mocked(Speech.speak).mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+    await waitFor(() => expect(screen.queryByText(SPEECH_ERROR)).toBeNull());
+    expect(screen.getByTestId('listen-player')).toBeTruthy();
+  });
+});

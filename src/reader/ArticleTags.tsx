@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { categoryColor, Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { TAG_LIMIT } from './article';
+
+export interface ArticleTagsProps {
+  tags: readonly string[];
+}
+
+/** The first ten tags, each coloured by its place, each opening a search for itself. */
+export function ArticleTags({ tags }: ArticleTagsProps) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {tags.slice(0, TAG_LIMIT).map((tag, index) => {
+        const colour = categoryColor(index + 1);
+        return (
+          <Pressable
+            // Keyed by its text; a tag repeated by the site keeps its place as well.
+            key={tags.indexOf(tag) === index ? tag : `${tag}\u0000${index}`}
+            role="link"
+            aria-label={`#${tag}`}
+            onPress={() => router.push({ pathname: '/arama', params: { q: tag } })}
+            style={({ pressed }) => [
+              styles.tag,
+              { backgroundColor: `${colour}17`, borderColor: `${colour}40`, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <AppText variant="caption" tint={colour} style={styles.text}>
+              {`#${tag}`}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: Spacing.three, marginTop: Spacing.three },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  text: { fontWeight: '700' },
+});

@@ -1,0 +1,124 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Brand } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { FaceButton } from './FaceButton';
+import { progressFill, rateLabel } from './playerFormat';
+
+export interface ListenPlayerProps {
+  title: string;
+  /** The speech controller's progress, 0 to 1. */
+  progress: number;
+  /** "playing"; otherwise the reading is paused. */
+  playing: boolean;
+  rate: number;
+  /** The bottom safe-area inset of the screen. */
+  bottom: number;
+  onToggle: () => void;
+  onStop: () => void;
+  onRate: () => void;
+}
+
+// The bar is dark in both schemes.
+const BAR = '#17181C';
+const WHITE = '#fff';
+const RATE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const rateOpacity = ({ pressed }: { pressed: boolean }) => (pressed ? 0.7 : 1);
+
+/** The floating bar of a reading under way: progress, pause or resume, speed and close. */
+export const ListenPlayer = memo(function ListenPlayer({
+  title,
+  progress,
+  playing,
+  rate,
+  bottom,
+  onToggle,
+  onStop,
+  onRate,
+}: ListenPlayerProps) {
+  return (
+    // The shadow is drawn by an outer box; the inner one clips the content to the rounded shape
+    // (a clipping box would cut its own shadow off on iOS).
+    <View style={[styles.shadow, { bottom: bottom + 10 }]} testID="listen-player">
+      <View style={styles.bar}>
+        <View style={styles.track}>
+          <View style={[styles.fill, { width: `${progressFill(progress)}%` }]} />
+        </View>
+        <Pressable
+          role="button"
+          aria-label={playing ? 'Duraklat' : 'Devam et'}
+          onPress={onToggle}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+        >
+          <Icon name={playing ? 'pause' : 'play'} size={18} color={WHITE} />
+        </Pressable>
+        <View style={styles.text}>
+          <AppText variant="caption" tint="rgba(255,255,255,0.6)" numberOfLines={1} style={styles.status}>
+            {playing ? 'Sesli okunuyor' : 'Duraklatıldı'}
+          </AppText>
+          <AppText variant="label" tint={WHITE} numberOfLines={1} style={styles.title}>
+            {title}
+          </AppText>
+        </View>
+        <FaceButton
+          label="Okuma hızını değiştir"
+          onPress={onRate}
+          hitSlop={RATE_HIT_SLOP}
+          opacity={rateOpacity}
+          style={styles.rate}
+          face={
+            <AppText variant="caption" tint={WHITE} style={styles.rateText}>
+              {rateLabel(rate)}
+            </AppText>
+          }
+        />
+        <Pressable
+          role="button"
+          aria-label="Sesli okumayı kapat"
+          onPress={onStop}
+          hitSlop={CLOSE_HIT_SLOP}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Icon name="close" size={20} color="rgba(255,255,255,0.8)" />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shadow: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    height: 60,
+    borderRadius: 14,
+    backgroundColor: BAR,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 10,
+  },
+  bar: {
+    flex: 1,
+    borderRadius: 14,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 3, backgroundColor: 'rgba(255,255,255,0.12)' },
+  fill: { height: 3, backgroundColor: Brand.red },
+  toggle: { width: 38, height: 38, borderRadius: 19, backgroundColor: Brand.red, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, minWidth: 0 },
+  status: { fontSize: 11.5, lineHeight: 15 },
+  title: { fontSize: 14 },
+  rate: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)', borderRadius: 6, paddingHorizontal: 9, paddingVertical: 4 },
+  rateText: { fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

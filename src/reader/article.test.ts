@@ -1,0 +1,76 @@
+import { bylineDates, leadPicture, leadPictureHeight, listenText, shareMessage, titleSize } from './article';
+import { queryPhase } from './queryPhase';
+import { rightsNotice } from './rights';
+
+describe('article rules', () => {
+  it.each([
+    ['portrait, held to three quarters', { w: 800, h: 1000 }, 300],
+    ['landscape, its own proportions', { w: 800, h: 400 }, 200],
+    ['without sizes', {}, 224],
+    ['with a zero size', { w: 0, h: 400 }, 224],
+  ])('sizes a lead picture %s', (_name, picture, height) => {
+    expect(leadPictureHeight(400, picture)).toBeCloseTo(height, 10);
+  });
+
+  it('prefers the full picture', () => {
+    expect(leadPicture({ image_full: { url: 'a' }, image: { url: 'b' } })).toEqual({ url: 'a' });
+    expect(leadPicture({ image: { url: 'b' } })).toEqual({ url: 'b' });
+    expect(leadPicture({})).toBeUndefined();
+  });
+
+  it.each([
+    [1, 27, 34],
+    [1.2, 32.4, 40.8],
+    [1.45, 33.75, 42.5],
+    [0.85, 22.95, 28.9],
+  ])('draws the title at scale %d at %d on %d', (scale, fontSize, lineHeight) => {
+    const size = titleSize(scale);
+    expect(size.fontSize).toBeCloseTo(fontSize, 10);
+    expect(size.lineHeight).toBeCloseTo(lineHeight, 10);
+  });
+
+  it('adds the update to the byline only when it differs to the minute', () => {
+    const date = '2026-12-22T09:30:00+03:00';
+    expect(bylineDates(date, '2026-12-22T09:30:45+03:00')).not.toContain('Güncellendi');
+    expect(bylineDates(date)).not.toContain('Güncellendi');
+    expect(bylineDates(date, '2026-12-22T11:05:00+03:00')).toMatch(/^.+ · Güncellendi .+$/);
+  });
+
+  it.each([
+    ['title, excerpt and body', { title: 'Başlık', excerpt: 'Özet', content: '<p>Gövde</p>' }, 'Başlık. Özet. Gövde.'],
+    ['without an excerpt', { title: 'Başlık', content: '<p>Gövde</p>' }, 'Başlık. Gövde.'],
+    ['with an empty excerpt and body', { title: 'Başlık', excerpt: '', content: '<figure>x</figure>' }, 'Başlık'],
+  ])('reads %s', (_name, post, text) => {
+    expect(listenText(post)).toBe(text);
+  });
+
+  it('shares the title and the address on two lines', () => {
+    expect(shareMessage({ title: 'Başlık', link: 'http://site/a.html' })).toBe('Başlık\nhttp://site/a.html');
+  });
+
+  it('writes the rights line with the year', () => {
+    expect(rightsNotice(new Date('2027-03-01T12:00:00Z'))).toBe('© 2027 Kavrita. Tüm hakları saklıdır.');
+  });
+});
+
+describe('queryPhase', () => {
+  const q = (over: Partial<Parameters<typeof queryPhase>[0]>) => ({
+    data: undefined,
+    isPending: false,
+    isFetching: false,
+    isError: false,
+    ...over,
+  });
+  it.each([
+    ['waiting for the first result', q({ isPending: true, isFetching: true }), 'waiting'],
+    ['retrying after a failed first fetch', q({ isError: true, isFetching: true }), 'waiting'],
+    ['failed', q({ isError: true }), 'failed'],
+    ['failed while an older result is held', q({ isError: true, data: { id: 1 } }), 'failed'],
+    ['retrying with an older result held', q({ isError: true, isFetching: true, data: { id: 1 } }), 'failed'],
+    ['an empty answer', q({ data: null }), 'failed'],
+    ['ready', q({ data: { id: 1 } }), 'ready'],
+    ['ready while refetching', q({ data: { id: 1 }, isFetching: true }), 'ready'],
+  ])('%s', (_name, query, phase) => {
+    expect(queryPhase(query)).toBe(phase);
+  });
+});

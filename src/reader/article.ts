@@ -1,0 +1,46 @@
+// The article screen's rules that are plain functions of the post and the screen's size.
+import type { Post, PostImage } from '../content/types';
+import { longDate } from '../ui/format';
+import { htmlToSpeech } from './speech';
+
+/** The title grows with the reader's text size only up to this scale. */
+const TITLE_SCALE_CAP = 1.25;
+
+export function titleSize(fontScale: number): { fontSize: number; lineHeight: number } {
+  const scale = Math.min(fontScale, TITLE_SCALE_CAP);
+  return { fontSize: 27 * scale, lineHeight: 34 * scale };
+}
+
+/** The lead picture: `image_full` when present, otherwise `image`. */
+export function leadPicture(post: Pick<Post, 'image_full' | 'image'>): PostImage | undefined {
+  return post.image_full ?? post.image;
+}
+
+/** The lead picture's height: its own proportions, at most three quarters of the width; 0.56 without sizes. */
+export function leadPictureHeight(width: number, picture: Pick<PostImage, 'w' | 'h'>): number {
+  const { w, h } = picture;
+  if (w && h) return Math.min((width * h) / w, width * 0.75);
+  return width * 0.56;
+}
+
+/** The byline's date line: the publication date, and the update when it differs to the minute. */
+export function bylineDates(date: string, modified?: string): string {
+  const published = longDate(date);
+  if (modified && modified.slice(0, 16) !== date.slice(0, 16)) return `${published} · Güncellendi ${longDate(modified)}`;
+  return published;
+}
+
+/** What "Dinle" reads: title, summary and body text, the empty ones left out, joined by ". ". */
+export function listenText(post: Pick<Post, 'title' | 'excerpt' | 'content'>): string {
+  return [post.title, post.excerpt, post.content === undefined ? undefined : htmlToSpeech(post.content)]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join('. ');
+}
+
+/** The share sheet's message: the title and the article's address on two lines. */
+export function shareMessage(post: Pick<Post, 'title' | 'link'>): string {
+  return `${post.title}\n${post.link ?? ''}`;
+}
+
+/** Tags shown under the body. */
+export const TAG_LIMIT = 10;

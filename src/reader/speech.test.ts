@@ -1,0 +1,106 @@
+import { characterCount, chunk, htmlToSpeech, RATES } from './speech';
+
+describe('htmlToSpeech', () => {
+  it.each([
+    ['merges the period of the text with the one a closing paragraph adds', '<p>Birinci cümle.</p><p>İkinci cümle</p>', 'Birinci cümle. İkinci cümle.'],
+    ['keeps a question mark and adds a period after it', '<p>Neden?</p>', 'Neden?.'],
+    ['drops a figure with its picture and caption', '<figure><img src="a.jpg"><figcaption>Foto: AA</figcaption></figure><p>Metin</p>', 'Metin.'],
+    ['drops scripts, styles, frames and noscript, in any letter case', '<SCRIPT>x()</SCRIPT><style>p{}</style><iframe src="v"></iframe><noscript>yok</noscript>Kalan', 'Kalan'],
+    ['turns line breaks into sentences', 'Bir satır<br>iki satır<br/>üç<BR />dört', 'Bir satır. iki satır. üç. dört'],
+    ['turns other tags into spaces', 'Kent<strong>merkezi</strong><a href="x">burada</a>', 'Kent merkezi burada'],
+    ['does not end a block at a closing tag with attributes or spaces', '<p>a</p ><div>b</div>', 'a b.'],
+    ['decodes amp, nbsp and capitalised names', 'Tom &amp; Jerry&nbsp;ve &AMP; dahası', 'Tom & Jerry ve & dahası'],
+    ['decodes decimal and hexadecimal references alike', 'O&#8217;nun ve O&#x2019;nun ve O&#X2019;nun', 'O\u2019nun ve O\u2019nun ve O\u2019nun'],
+    ['leaves an unknown name as written', 'a &copy; b &bogus; c', 'a &copy; b &bogus; c'],
+    ['decodes the typographic names', '&laquo;a&raquo; &ldquo;b&rdquo; &lsquo;c&rsquo; d&hellip; e&ndash;f&mdash;g &quot;&apos;&lt;&gt;', '«a» “b” ‘c’ d… e–f—g "\'<>'],
+    ['reads an escaped tag as text', '&lt;p&gt;etiket&lt;/p&gt;', '<p>etiket</p>'],
+    ['turns three periods into one', 'Bekle... ve gör', 'Bekle. ve gör'],
+    ['merges periods separated by whitespace', '<p>Son. </p>\n\n<p> . Yeni</p>', 'Son. Yeni.'],
+    ['collapses whitespace and trims', '  <p>\n a \t b </p>  ', 'a b .'],
+    ['turns single tabs, line breaks and no-break spaces into spaces', 'a\tb\nc\u00A0d', 'a b c d'],
+    ['reads a reference to no character as a gap', 'a&#0;b&#xD800;c&#1114112;d', 'a b c d'],
+    ['decodes a reference outside the basic plane', 'gül&#x1F339;', 'gül\u{1F339}'],
+    ['reads the rest when a silent element is never closed', '<p>a</p><script>b', 'a. b'],
+  ])('%s', (_name, html, expected) => {
+    expect(htmlToSpeech(html)).toBe(expected);
+  });
+
+  it('ends each silent element at the first closing tag of its own name', () => {
+    expect(htmlToSpeech('<figure><figcaption>x</figcaption>y</figure>z<figure>w</figure>son')).toBe('z son');
+  });
+
+  it('stays fast on many silent openings that are never closed', () => {
+    const html = '<iframe src="x">metin '.repeat(20000);
+    const started = Date.now();
+    const text = htmlToSpeech(html);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(text.startsWith('metin metin')).toBe(true);
+  });
+});
+
+describe('chunk', () => {
+  const sentence = (n: number) => `${'a'.repeat(n - 2)}. `; // n characters with its trailing space
+
+  it.each([
+    ['empty text gives no chunks', '', []],
+    ['whitespace gives no chunks', '   ', []],
+    ['sentence marks only give one chunk of them', '?!..', ['?!..']],
+    ['marks at the start are dropped', '...Merhaba. Dünya!', ['Merhaba. Dünya!']],
+    ['marks after a sentence and its space are dropped', 'Bir. . İki', ['Bir.  İki']],
+    ['sentences that fit make one trimmed chunk', ' Bir. İki? Üç… ', ['Bir. İki? Üç…']],
+  ])('%s', (_name, text, expected) => {
+    expect(chunk(text)).toEqual(expected);
+  });
+
+  it('starts a new chunk when the next sentence would pass the limit', () => {
+    const first = sentence(700);
+    const second = sentence(600);
+    expect(chunk(first + second)).toEqual([first.trim(), second.trim()]);
+  });
+
+  it('allows a chunk of exactly the limit', () => {
+    const text = sentence(600) + 'b'.repeat(599) + '.';
+    expect(text.length).toBe(1200);
+    const chunks = chunk(text);
+    expect(chunks).toEqual([text]);
+    expect(chunks[0]).toHaveLength(1200);
+  });
+
+  it('cuts a run without marks into untrimmed slices of the limit', () => {
+    const run = ' ' + 'x'.repeat(2998) + ' ';
+    const chunks = chunk(run);
+    expect(chunks.map((c) => c.length)).toEqual([1200, 1200, 600]);
+    expect(chunks.join('')).toBe(run);
+    expect(chunks[0]!.startsWith(' ')).toBe(true);
+  });
+
+  it('empties the accumulator before a long sentence and carries on after it', () => {
+    const chunks = chunk('Kısa. ' + 'y'.repeat(1500) + '. Son.');
+    expect(chunks).toEqual(['Kısa.', 'y'.repeat(1200), 'y'.repeat(300) + '. ', 'Son.']);
+  });
+
+  it('counts Turkish letters as one character each, however they are written', () => {
+    const composed = 'ş'.repeat(3000);
+    expect(chunk(composed).map((c) => characterCount(c))).toEqual([1200, 1200, 600]);
+    const decomposed = 's\u0327'.repeat(1500); // s + combining cedilla
+    const pieces = chunk(decomposed);
+    expect(pieces.map(characterCount)).toEqual([1200, 300]);
+    // a cut never separates a letter from its mark
+    expect(pieces.every((p) => p.startsWith('s'))).toBe(true);
+    expect(pieces.join('')).toBe(decomposed);
+  });
+
+  it('never cuts inside a character outside the basic plane', () => {
+    const pieces = chunk('\u{1F600}'.repeat(1300));
+    expect(pieces.map(characterCount)).toEqual([1200, 100]);
+    expect(pieces[0]).toBe('\u{1F600}'.repeat(1200));
+  });
+
+  it('takes a smaller limit when given one', () => {
+    expect(chunk('Bir. İki. Üç.', 5)).toEqual(['Bir.', 'İki.', 'Üç.']);
+  });
+});
+
+it('cycles the rates in order, starting at normal speed', () => {
+  expect(RATES).toEqual([1, 1.25, 1.5, 0.85]);
+});

@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+
+import type { FullPost } from '../content/types';
+import { useSaved } from '../lists/saved';
+import { selectionHaptic, successHaptic, warningHaptic } from '../platform/haptics';
+import { shareText } from '../platform/share';
+import { listenText, shareMessage } from './article';
+import type { SpeechController } from './useSpeech';
+
+export interface ArticleActions {
+  onSave: () => void;
+  onShare: () => void;
+  onListen: () => void;
+}
+
+/** Save, share and listen of the article screen; each does nothing until the post is loaded. */
+export function useArticleActions(post: FullPost | undefined, speech: SpeechController): ArticleActions {
+  const { toggle } = useSaved();
+  const { state, play, pause } = speech;
+
+  const onSave = useCallback(() => {
+    if (!post) return;
+    if (toggle(post)) successHaptic();
+    else warningHaptic();
+  }, [post, toggle]);
+
+  const onShare = useCallback(() => {
+    if (!post) return;
+    shareText(shareMessage(post), post.title);
+  }, [post]);
+
+  const onListen = useCallback(() => {
+    if (!post) return;
+    selectionHaptic();
+    if (state === 'playing') pause();
+    // A paused reading resumes where it was and does not read the text, so none is built.
+    else play(state === 'paused' ? '' : listenText(post));
+  }, [post, state, play, pause]);
+
+  return { onSave, onShare, onListen };
+}

@@ -1,0 +1,185 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
+
+import type { SpeechEngine, Utterance } from '../platform/speech';
+import { SPEECH_ERROR, useSpeech } from './useSpeech';
+
+/** An engine that records each utterance so a test can finish or fail it when it likes. */
+function fakeEngine() {
+  const spoken: { text: string; utterance: Utterance }[] = [];
+  const engine: SpeechEngine & { stops: number } = {
+    stops: 0,
+    speak: (text, utterance) => {
+      spoken.push({ text, utterance });
+    },
+    stop: () => {
+      engine.stops++;
+    },
+  };
+  const last = () => spoken[spoken.length - 1]!;
+  return { engine, spoken, last };
+}
+
+// Three sentences of 700 characters: no two fit in one chunk under the 1200 limit.
+const sentence = (letter: string) => `${letter.repeat(698)}. `;
+const THREE = sentence('a') + sentence('b') + sentence('c');
+const chunkOf = (letter: string) => `${letter.repeat(698)}.`;
+
+function setup() {
+  const fake = fakeEngine();
+  const hook = renderHook(() => useSpeech(fake.engine));
+  const c = () => hook.result.current;
+  return { ...fake, hook, c };
+}
+
+describe('useSpeech', () => {
+  it('reads the chunks one after the other and returns to idle with progress 0', () => {
+    const { c, spoken, last } = setup();
+    expect(c().state).toBe('idle');
+    act(() => c().play(THREE));
+    expect(c().state).toBe('playing');
+    expect(spoken.map((s) => s.text)).toEqual([chunkOf('a')]);
+    expect(last().utterance).toMatchObject({ language: 'tr-TR', pitch: 1, rate: 1 });
+    expect(c().progress).toBe(0);
+    act(() => last().utterance.onDone());
+    expect(c().progress).toBeCloseTo(1 / 3);
+    expect(last().text).toBe(chunkOf('b'));
+    act(() => last().utterance.onDone());
+    expect(c().progress).toBeCloseTo(2 / 3);
+    act(() => last().utterance.onDone());
+    expect(c().state).toBe('idle');
+    expect(c().progress).toBe(0);
+    expect(spoken).toHaveLength(3);
+  });
+
+  it('keeps progress at 0 for a reading of one chunk', () => {
+    const { c, last } = setup();
+    act(() => c().play('Tek cümle.'));
+    expect(c().progress).toBe(0);
+    act(() => last().utterance.onDone());
+    expect(c()).toMatchObject({ state: 'idle', progress: 0 });
+  });
+
+  it('stays idle and speaks nothing for a text without chunks', () => {
+    const { c, spoken } = setup();
+    act(() => c().play('   '));
+    expect(c().state).toBe('idle');
+    expect(spoken).toHaveLength(0);
+  });
+
+  it('pauses by stopping the engine and resumes the interrupted chunk from its start', () => {
+    const { c, spoken, last, engine } = setup();
+    act(() => c().play(THREE));
+    act(() => last().utterance.onDone());
+    act(() => last().utterance.onDone()); // now in chunk 2
+    act(() => c().pause());
+    expect(c().state).toBe('paused');
+    expect(engine.stops).toBe(1);
+    expect(c().progress).toBeCloseTo(2 / 3);
+    act(() => c().play('ignored text'));
+    expect(c().state).toBe('playing');
+    expect(spoken.map((s) => s.text)).toEqual([chunkOf('a'), chunkOf('b'), chunkOf('c'), chunkOf('c')]);
+  });
+
+  it('ignores late callbacks of utterances that were paused, stopped or replaced', () => {
+    const { c, spoken } = setup();
+    act(() => c().play(THREE));
+    const first = spoken[0]!.utterance;
+    act(() => c().pause());
+    act(() => first.onDone()); // would skip to chunk 1
+    act(() => first.onError());
+    expect(c()).toMatchObject({ state: 'paused', error: null });
+    act(() => c().play(''));
+    const resumed = spoken[1]!.utterance;
+    act(() => c().stop());
+    act(() => resumed.onError());
+    act(() => resumed.onDone());
+    expect(c()).toMatchObject({ state: 'idle', error: null, progress: 0 });
+    expect(spoken).toHaveLength(2);
+  });
+
+  it('cycles the rate and, while playing, restarts the current chunk at the new rate', () => {
+    const { c, spoken, last, engine } = setup();
+    act(() => c().play(THREE));
+    act(() => last().utterance.onDone()); // chunk 1
+    const replaced = last().utterance;
+    const rates: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => c().cycleRate());
+      rates.push(c().rate);
+      expect(last()).toMatchObject({ text: chunkOf('b'), utterance: { rate: c().rate } });
+    }
+    expect(rates).toEqual([1.25, 1.5, 0.85, 1]);
+    expect(engine.stops).toBe(4);
+    act(() => replaced.onDone()); // the first utterance of chunk 1 was replaced
+    expect(last().text).toBe(chunkOf('b'));
+    expect(spoken).toHaveLength(6);
+    expect(c().state).toBe('playing');
+  });
+
+  it.each(['paused', 'idle'] as const)('only changes the rate while %s', (kind) => {
+    const { c, spoken, last, engine } = setup();
+    if (kind === 'paused') {
+      act(() => c().play(THREE));
+      act(() => c().pause());
+    }
+    const before = { spoken: spoken.length, stops: engine.stops };
+    act(() => c().cycleRate());
+    expect(c()).toMatchObject({ rate: 1.25, state: kind });
+    expect({ spoken: spoken.length, stops: engine.stops }).toEqual(before);
+    act(() => c().play(THREE));
+    expect(last().utterance.rate).toBe(1.25);
+  });
+
+  it('ends the reading on an engine error and the next play starts over without the message', () => {
+    const { c, last } = setup();
+    act(() => c().play(THREE));
+    act(() => last().utterance.onDone());
+    act(() => last().utterance.onError());
+    expect(c()).toMatchObject({ state: 'idle', error: SPEECH_ERROR });
+    act(() => c().play(THREE));
+    expect(c()).toMatchObject({ state: 'playing', error: null, progress: 0 });
+    expect(last().text).toBe(chunkOf('a'));
+  });
+
+  it('keeps the message when stopped, and shows it for an engine that fails at once', () => {
+    const fake = fakeEngine();
+    fake.engine.speak = (_text, utterance) => utterance.onError();
+    const { result } = renderHook(() => useSpeech(fake.engine));
+    act(() => result.current.play(THREE));
+    expect(result.current).toMatchObject({ state: 'idle', error: SPEECH_ERROR });
+    act(() => result.current.stop());
+    expect(result.current.error).toBe(SPEECH_ERROR);
+  });
+
+  it('does nothing on pause unless a reading is under way', () => {
+    const { c, engine } = setup();
+    act(() => c().pause());
+    expect(c().state).toBe('idle');
+    expect(engine.stops).toBe(0);
+  });
+
+  it('stops the engine when its owner goes away and ignores what comes after', () => {
+    const { c, hook, last, engine, spoken } = setup();
+    act(() => c().play(THREE));
+    const utterance = last().utterance;
+    hook.unmount();
+    expect(engine.stops).toBe(1);
+    utterance.onDone();
+    expect(spoken).toHaveLength(1);
+  });
+
+  it('drives expo-speech in Turkish by default', () => {
+    const { result } = renderHook(() => useSpeech());
+    act(() => result.current.play('Merhaba dünya.'));
+    expect(jest.mocked(Speech.speak)).toHaveBeenCalledWith(
+      'Merhaba dünya.',
+      expect.objectContaining({ language: 'tr-TR', rate: 1, pitch: 1 }),
+    );
+    const options = jest.mocked(Speech.speak).mock.calls[0]![1]!;
+    act(() => options.onError?.(new Error('no voice')));
+    expect(result.current.error).toBe(SPEECH_ERROR);
+    act(() => result.current.stop());
+    expect(Speech.stop).toHaveBeenCalled();
+  });
+});
