@@ -13,7 +13,7 @@ if (!chromium) {
 const port = process.env.BENCH_PORT || '8798';
 const dist = path.join(TMP, 'bench-dist');
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
     env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}` }),
   });
 }

@@ -22,7 +22,7 @@ const dist = path.join(TMP, `dist-${name}`);
 const chromium = findChromium();
 if (!chromium) throw new Error('Chromium not found');
 if (!noBuild) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
     env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}`, TMPDIR: path.join(TMP, `tmp-${name}`) }),
   });
 }

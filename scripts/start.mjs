@@ -8,7 +8,7 @@ ensureInstalled();
 const port = process.env.PORT || '8787';
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL || `http://127.0.0.1:${port}`;
 console.log(`Building the web app against ${siteUrl} …`);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
   env: expoEnv({ EXPO_PUBLIC_SITE_URL: siteUrl }),
 });
 const server = startProcess('npx', ['tsx', 'server/main.ts'], {

@@ -2,7 +2,7 @@
 //   typecheck → lint → jest → web export (for the browser flows) + native bundles → browser flows
 // Pass --skip-native to leave out the phone bundles, --only-e2e to run just the browser flows
 // against an existing build.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, TMP, expoEnv } from './env.mjs';
@@ -18,6 +18,17 @@ const step = (name, fn) => {
   fn();
   timings.push([name, ((Date.now() - started) / 1000).toFixed(1)]);
 };
+
+// The site address is inlined into the bundle at build time; a build that talks to another
+// address would make every flow wait for content that never comes.
+function assertBuiltFor(dist, siteUrl) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(dir).some((file) => readFileSync(path.join(dir, file), 'utf8').includes(siteUrl));
+  if (!found) {
+    console.error(`✗ the web build in ${dist} does not talk to ${siteUrl}`);
+    process.exit(1);
+  }
+}
 
 ensureInstalled();
 const chromium = findChromium();
@@ -35,15 +46,16 @@ if (!args.has('--only-e2e')) {
   step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
   step('jest', () => run('npx', ['jest', '--ci'], { env: expoEnv() }));
   step('web export', () =>
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+    run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', E2E_DIST], {
       env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${E2E_PORT}` }),
     }),
   );
+  assertBuiltFor(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`);
   if (!args.has('--skip-native')) {
     step('native bundles (android, ios)', () =>
       run(
         'npx',
-        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(TMP, 'native-export')],
+        ['expo', 'export', '--clear', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(TMP, 'native-export')],
         { env: expoEnv() },
       ),
     );
