@@ -55,6 +55,7 @@ describe('serving the exported app', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('cache-control')).toContain(caching);
+    await res.arrayBuffer();
   });
 
   it.each(['/', '/kategori/5', '/haber/52000', '/yazar/11', '/yazarlar', '/kunye', '/arama?q=spor'])('answers the app route %s with the app', async (path) => {
