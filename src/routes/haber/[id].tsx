@@ -25,19 +25,16 @@ import { useSpeech } from '../../reader/useSpeech';
 import { useTextSize } from '../../reader/useTextSize';
 import { useColors } from '../../theme/settings';
 import { Brand, categoryColor, MaxContentWidth, Spacing } from '../../theme/tokens';
+import { paramText } from '../../lists/routeParams';
 import { AppText } from '../../ui/AppText';
 import { ErrorState } from '../../ui/ErrorState';
 import { SectionHeader } from '../../ui/SectionHeader';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
 export default function ArticleScreen() {
   const params = useLocalSearchParams<{ id: string; title?: string }>();
-  const id = firstParam(params.id) ?? '';
-  const titleParam = firstParam(params.title);
+  const id = paramText(params.id) ?? '';
+  const titleParam = paramText(params.title);
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
