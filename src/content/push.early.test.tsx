@@ -42,6 +42,9 @@ function Article() {
   return <AppText>{`haber ${id}`}</AppText>;
 }
 
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const realTime = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
+
 /** A root layout that mounts its navigator only after a while, as one waiting for fonts would. */
 function LateLayout() {
   const [shown, setShown] = useState(false);
@@ -62,6 +65,9 @@ it('a tap handed over before anything is mounted is opened once the app is up', 
     { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home, 'haber/[id]': Article },
     { initialUrl: '/' },
   );
+  // The tap came before renderRouter switched to fake timers, so the wait for the navigator runs
+  // on the real clock: give it real time before looking.
+  await act(() => realTime(400));
   expect(await screen.findByText('haber 77')).toBeTruthy();
   expect(app.getPathname()).toBe('/haber/77');
 });

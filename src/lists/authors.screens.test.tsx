@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import AuthorsScreen from '../routes/(tabs)/yazarlar';
 import AuthorScreen from '../routes/yazar/[id]';
@@ -39,9 +39,19 @@ describe('AuthorsScreen', () => {
 
   it('shows the error state whose retry loads the list', async () => {
     let fail = true;
-    service = fakeService({ authors: () => (fail ? { status: 503 } : { body: AUTHORS }) });
+    // The failing answer is held until the loading state has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service = fakeService({
+      authors: async () => {
+        if (!fail) return { body: AUTHORS };
+        await held;
+        return { status: 503 };
+      },
+    });
     await renderScreens(routes, '/yazarlar');
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    await act(async () => release());
     await screen.findByText('İçerik yüklenemedi');
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));

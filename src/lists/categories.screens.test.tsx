@@ -50,9 +50,19 @@ describe('CategoriesScreen', () => {
 
   it('shows the loading indicator, then the error state whose retry loads the grid', async () => {
     let fail = true;
-    service = fakeService({ categories: () => (fail ? { status: 500 } : { body: CATEGORIES }) });
+    // The failing answer is held until the loading state has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service = fakeService({
+      categories: async () => {
+        if (!fail) return { body: CATEGORIES };
+        await held;
+        return { status: 500 };
+      },
+    });
     await renderScreens(routes, '/kategoriler');
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    await act(async () => release());
     await screen.findByText('İçerik yüklenemedi');
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));

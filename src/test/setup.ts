@@ -2,6 +2,12 @@
 // Device services replaced by fakes that record what the app asked of them. Tests read the
 // recorded calls through the mocked modules (jest.mocked(Speech.speak).mock.calls, ...).
 
+// No request leaves a unit test: without a fake service (see lists/testing) every request fails
+// as it would offline, instead of reaching whatever listens on the demo service's port.
+global.fetch = (async () => {
+  throw new TypeError('Network request failed (no network in unit tests)');
+}) as typeof fetch;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
