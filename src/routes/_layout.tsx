@@ -9,12 +9,14 @@ import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { SavedProvider } from '../lists/saved';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
-import { SettingsProvider, useSettings } from '../theme/settings';
+import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
 
-// Start-up, before anything is drawn: keep the splash up until the stored settings are read, make
+// Start-up, before anything is drawn: keep the splash up until the stored settings are read, start
+// reading them (so the first frame is usually drawn in the reader's theme and text size), make
 // the one query cache, tie its focus to the app's foreground state for the whole run, and start
 // the first screen's requests while the rest of the app is still mounting.
 holdSplash();
+startSettingsRead();
 const queryClient = createQueryClient();
 startAppStateFocus();
 prefetchStartQueries(queryClient);

@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 
 import { initPush } from '../content/push';
 import TabsLayout from '../routes/(tabs)/_layout';
-import RootLayout from '../routes/_layout';
 import { useSettings } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 
@@ -24,6 +23,15 @@ function Home() {
     captured.view = view;
   });
   return <AppText>ana sayfa</AppText>;
+}
+
+// The layout reads the stored settings as soon as its module loads, as at a real start, where the
+// record is on the device before the app's code runs. So the module is loaded on first use, after
+// the first test has stored its record.
+function RootLayout() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Layout = (require('../routes/_layout') as typeof import('../routes/_layout')).default;
+  return <Layout />;
 }
 
 function renderApp() {

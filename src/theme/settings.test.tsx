@@ -8,6 +8,7 @@ import {
   SETTINGS_KEY,
   SettingsProvider,
   parseSettings,
+  startSettingsRead,
   useColors,
   useSettings,
   type SettingsView,
@@ -127,6 +128,86 @@ describe('loading', () => {
   it('parses a stored text without the provider as well', () => {
     expect(parseSettings('{"themeMode":"dark","beta":[1]}')).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'dark', beta: [1] });
     expect(parseSettings(null)).toEqual(DEFAULT_SETTINGS);
+  });
+});
+
+describe('the read started at start-up', () => {
+  const views: SettingsView[] = [];
+  function EveryRender() {
+    views.push(useSettings());
+    return null;
+  }
+  beforeEach(() => {
+    views.length = 0;
+  });
+
+  it('gives the very first render the stored record when it has landed', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ themeMode: 'dark', fontScale: 1.12, notifications: false }));
+    getItem.mockClear();
+    setItem.mockClear();
+    startSettingsRead();
+    await flushStorage();
+    render(
+      <SettingsProvider>
+        <EveryRender />
+      </SettingsProvider>,
+    );
+    await flushStorage();
+    expect(views[0]).toMatchObject({ themeMode: 'dark', fontScale: 1.12, notifications: false, ready: true, scheme: 'dark' });
+    // Drawn once: nothing changed after the first frame.
+    expect(views).toHaveLength(1);
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('is waited for, not repeated, when it has not landed by the first render', async () => {
+    const read = deferred<string | null>();
+    getItem.mockImplementationOnce(() => read.promise);
+    startSettingsRead();
+    render(
+      <SettingsProvider>
+        <EveryRender />
+      </SettingsProvider>,
+    );
+    expect(views[0]).toMatchObject({ ...DEFAULT_SETTINGS, ready: false });
+    await act(async () => read.resolve(JSON.stringify({ themeMode: 'light' })));
+    await flushStorage();
+    expect(views.at(-1)).toMatchObject({ themeMode: 'light', ready: true });
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken by one store only: a store mounted later reads what was written since', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ fontScale: 0.85 }));
+    startSettingsRead();
+    await flushStorage();
+    const first = render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    await flushStorage();
+    act(() => currentView().update({ fontScale: 1.25 }));
+    await flushStorage();
+    first.unmount();
+    render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    await flushStorage();
+    expect(currentView()).toMatchObject({ fontScale: 1.25, ready: true });
+  });
+
+  it('falls back to the defaults when it fails', async () => {
+    getItem.mockImplementationOnce(() => Promise.reject(new Error('storage unavailable')));
+    startSettingsRead();
+    await flushStorage();
+    render(
+      <SettingsProvider>
+        <EveryRender />
+      </SettingsProvider>,
+    );
+    expect(views[0]).toMatchObject({ ...DEFAULT_SETTINGS, ready: true });
   });
 });
 

@@ -93,13 +93,47 @@ export function resolveScheme(themeMode: ThemeMode, system: string | null | unde
 
 const SettingsContext = createContext<SettingsView | null>(null);
 
+/** Reads and parses the stored record; a failing read gives the defaults. Never rejects. */
+async function readStored(): Promise<StoredRecord> {
+  try {
+    return parseSettings(await AsyncStorage.getItem(SETTINGS_KEY));
+  } catch {
+    return { ...DEFAULT_SETTINGS };
+  }
+}
+
+/**
+ * A read started at app start-up, before the first render, so that the store usually has the
+ * stored record by the time it mounts and draws the app once in the right theme and text size
+ * (instead of drawing everything with the defaults and again when the read lands). It is taken by
+ * the first provider that mounts; a provider mounted later reads for itself.
+ */
+let earlyRead: { promise: Promise<StoredRecord>; result?: StoredRecord } | undefined;
+
+export function startSettingsRead(): void {
+  if (earlyRead) return;
+  const read: { promise: Promise<StoredRecord>; result?: StoredRecord } = { promise: readStored() };
+  void read.promise.then((record) => {
+    read.result = record;
+  });
+  earlyRead = read;
+}
+
+function takeEarlyRead() {
+  const read = earlyRead;
+  earlyRead = undefined;
+  return read;
+}
+
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [record, setRecord] = useState<StoredRecord>(() => ({ ...DEFAULT_SETTINGS }));
-  const [ready, setReady] = useState(false);
+  // Taken once per mount; an early read that has already landed gives the first render its record.
+  const [start] = useState(takeEarlyRead);
+  const [record, setRecord] = useState<StoredRecord>(() => start?.result ?? { ...DEFAULT_SETTINGS });
+  const [ready, setReady] = useState(start?.result !== undefined);
   // The record as of the latest update, ahead of React's state: two updates in one tick must
   // each build on the one before, not both on the last rendered record.
   const current = useRef<StoredRecord>(record);
-  const loaded = useRef(false);
+  const loaded = useRef(ready);
   // Members changed before the stored record has been read. When the read completes they are laid
   // over the stored record (stored record underneath, the reader's changes on top), so an early
   // change is neither lost nor undone by the late read, and stored members it did not touch
@@ -119,14 +153,10 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (loaded.current) return;
     let alive = true;
     (async () => {
-      let stored: StoredRecord;
-      try {
-        stored = parseSettings(await AsyncStorage.getItem(SETTINGS_KEY));
-      } catch {
-        stored = { ...DEFAULT_SETTINGS };
-      }
+      const stored = await (start?.promise ?? readStored());
       if (!alive) return;
       loaded.current = true;
       const pending = early.current;
@@ -140,7 +170,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, [persist]);
+  }, [persist, start]);
 
   const update = useCallback(
     (patch: Partial<Settings>) => {

@@ -26,8 +26,8 @@ export default function HomeScreen() {
   const parts = useMemo(() => homeParts(feed), [feed]);
   // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
   // headline is painted as soon as the feed is there.
-  const laterFeed = useDeferredValue(feed);
-  const later = useMemo(() => (laterFeed === undefined ? null : homeParts(laterFeed)), [laterFeed]);
+  const laterFeed = useDeferredValue<typeof feed | null>(feed, null);
+  const later = useMemo(() => (laterFeed == null ? null : homeParts(laterFeed)), [laterFeed]);
   const breaking = useMemo(() => breakingFrom(feed?.latest?.items), [feed]);
   const view = {
     hasData: feed !== undefined,
