@@ -193,6 +193,49 @@ describe('PostList', () => {
     expect(screen.UNSAFE_queryAllByType(Loading)).toHaveLength(0);
   });
 
+  it('a pull made while a next page loads is done once that page has come', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const posts = fakePosts(60, 1);
+    const requests = serve(async (page) => {
+      if (page === 2) await gate;
+      return pagesOf(posts)(page);
+    });
+    await renderWithProviders(<PostList filter={{}} />);
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+    await reachEnd();
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Loading)).toHaveLength(1));
+    await act(async () => screen.UNSAFE_getByType(ListRefresh).props.onRefresh());
+    await settle();
+    expect(requests.map((r) => r.get('page'))).toEqual(['1', '2']);
+    await act(async () => release());
+    await waitFor(() => expect(requests.map((r) => r.get('page'))).toEqual(['1', '2', '1', '2']));
+    await waitFor(() => expect(screen.UNSAFE_getByType(ListRefresh).props.refreshing).toBe(false));
+    expect(list().props.data).toHaveLength(40);
+  });
+
+  it('reaching the end during a refresh loads the next page once the refresh is done', async () => {
+    const posts = fakePosts(60, 1);
+    let gate: Promise<void> | null = null;
+    let release: () => void = () => undefined;
+    const requests = serve(async (page) => {
+      if (gate) await gate;
+      return pagesOf(posts)(page);
+    });
+    await renderWithProviders(<PostList filter={{}} />);
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+    gate = new Promise<void>((resolve) => (release = resolve));
+    await act(async () => screen.UNSAFE_getByType(ListRefresh).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(ListRefresh).props.refreshing).toBe(true));
+    await reachEnd();
+    await reachEnd();
+    gate = null;
+    await act(async () => release());
+    await waitFor(() => expect(list().props.data).toHaveLength(40));
+    // The refresh of page 1 ran whole, then page 2 was asked for once.
+    expect(requests.map((r) => r.get('page'))).toEqual(['1', '1', '2']);
+  });
+
   it('pulling fetches the loaded pages again from page 1 and shows the pull indicator meanwhile', async () => {
     const posts = fakePosts(60, 1);
     let gate: Promise<void> | null = null;

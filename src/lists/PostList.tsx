@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RowCard, RowCardSkeleton } from '../chrome/cards';
@@ -45,16 +45,42 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
   const pages = data?.pages;
   const rows = useMemo(() => flattenPages(pages), [pages]);
 
+  // A fetch of this list never cuts another one short. What the reader asks for while one runs is
+  // kept and done when it ends: the end of the list reached during a refresh (the list would not
+  // report that end again, since the rows stay the same), or a pull during a next-page load.
+  const waiting = useRef<{ nextPage: boolean; refresh: boolean }>({ nextPage: false, refresh: false });
+
   const onEndReached = useCallback(() => {
     if (!enabled || !hasNextPage || isFetchingNextPage) return;
-    // Never cuts short a refresh that is running: the next page then waits for it.
+    if (isFetching) {
+      waiting.current.nextPage = true;
+      return;
+    }
     fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
-  }, [enabled, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [enabled, hasNextPage, isFetching, isFetchingNextPage, fetchNextPage]);
 
-  // A pull while a page is on its way leaves that fetch alone instead of cutting it short.
   const onRefresh = useCallback(() => {
-    if (enabled) refetch({ cancelRefetch: false }).catch(() => undefined);
-  }, [enabled, refetch]);
+    if (!enabled) return;
+    if (isFetchingNextPage) {
+      waiting.current.refresh = true;
+      return;
+    }
+    refetch({ cancelRefetch: false }).catch(() => undefined);
+  }, [enabled, isFetchingNextPage, refetch]);
+
+  useEffect(() => {
+    if (isFetching || !enabled) return;
+    const wanted = waiting.current;
+    if (wanted.refresh) {
+      // The refresh fetches every loaded page again, the one that just came included.
+      wanted.refresh = false;
+      wanted.nextPage = false;
+      refetch({ cancelRefetch: false }).catch(() => undefined);
+    } else if (wanted.nextPage) {
+      wanted.nextPage = false;
+      if (hasNextPage) fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
+    }
+  }, [isFetching, enabled, hasNextPage, refetch, fetchNextPage]);
   const onRetry = useCallback(() => {
     refetch().catch(() => undefined);
   }, [refetch]);
