@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { URLSearchParams as WebSearchParams } from 'node:url';
 
 import { buildQuery, createApi, isNumericId, postsParams, REQUEST_TIMEOUT_MS } from './api';
-import { ApiError, CONNECTION_FAILED, INVALID_RESPONSE } from './errors';
+import { ApiError, CONNECTION_FAILED } from './errors';
 import { configPayload, pagePayload, postPayload } from './payloads.fixtures';
 
 const BASE = 'http://api.test/app-api/v1';
@@ -140,8 +140,8 @@ describe('the request routine', () => {
     ['a body that is not JSON', () => Promise.resolve(jsonResponse('<html></html>')), 0, CONNECTION_FAILED],
     ['an empty body', () => Promise.resolve(jsonResponse('')), 0, CONNECTION_FAILED],
     ['a body read that fails', () => Promise.resolve({ status: 200, text: () => Promise.reject(new Error('reset')) } as unknown as Response), 0, CONNECTION_FAILED],
-    ['JSON of the wrong shape', () => Promise.resolve(jsonResponse({ title: 'x' })), 200, INVALID_RESPONSE],
-    ['JSON of the wrong shape under 203', () => Promise.resolve(jsonResponse({ title: 'x' }, 203)), 203, INVALID_RESPONSE],
+    ['JSON of the wrong shape', () => Promise.resolve(jsonResponse({ title: 'x' })), 0, CONNECTION_FAILED],
+    ['JSON of the wrong shape under 203', () => Promise.resolve(jsonResponse({ title: 'x' }, 203)), 0, CONNECTION_FAILED],
   ])('%s fails with ApiError %s', async (_name, answer, status, message) => {
     const error = await failure(createApi({ base: BASE, fetch: fakeFetch(answer) }).post(1));
     expect(error).toMatchObject({ status, message });

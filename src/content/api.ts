@@ -105,7 +105,7 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
   /**
    * One GET request. The time-out covers the whole exchange, the body read included. A non-2xx
    * answer fails with its status and "HTTP {status}"; anything else that keeps a usable answer
-   * from arriving fails with status 0. A 2xx answer that does not decode fails with its own status.
+   * from arriving fails with status 0, an answer that is not the record asked for included.
    */
   async function request<T = unknown>(
     path: string,
@@ -114,7 +114,6 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
-    let status = 0;
     try {
       const query = buildQuery(params);
       const url = `${base}/${path}${query ? `?${query}` : ''}`;
@@ -127,14 +126,10 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
       if (response.status < 200 || response.status > 299) {
         throw new ApiError(response.status, `HTTP ${response.status}`);
       }
-      status = response.status;
       const body = JSON.parse(await response.text()) as unknown;
       return decode ? decode(body) : (body as T);
     } catch (error) {
-      if (error instanceof ApiError) {
-        // A decoder does not know the answer's status; give it the real one.
-        throw status !== 0 && error.status !== status ? new ApiError(status, error.message) : error;
-      }
+      if (error instanceof ApiError) throw error;
       throw new ApiError(0, CONNECTION_FAILED);
     } finally {
       clearTimeout(timer);

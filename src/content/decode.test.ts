@@ -11,7 +11,7 @@ import {
   decodePost,
   decodePostPage,
 } from './decode';
-import { ApiError, INVALID_RESPONSE } from './errors';
+import { ApiError, CONNECTION_FAILED } from './errors';
 import {
   authorPayload,
   authorsPayload,
@@ -48,7 +48,7 @@ function expectInvalid(run: () => unknown) {
     caught = error;
   }
   expect(caught).toBeInstanceOf(ApiError);
-  expect(caught).toMatchObject({ status: 200, message: INVALID_RESPONSE });
+  expect(caught).toMatchObject({ status: 0, message: CONNECTION_FAILED });
 }
 
 describe('valid answers', () => {
@@ -269,7 +269,7 @@ describe.each(ENDPOINTS)('decoding %s', (_name, decode, payload) => {
       fc.property(inputs, (input) => {
         const { value, error } = attempt(decode, input);
         if (error) {
-          expect(error.status).toBe(200);
+          expect(error).toMatchObject({ status: 0, message: CONNECTION_FAILED });
           return;
         }
         // A record the decoder gives out is a valid answer of the same endpoint.

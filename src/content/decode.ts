@@ -3,8 +3,8 @@
 //
 // Rules, the same for every endpoint:
 // - The top record lacks a field the app reads without a guard, or is not of the expected
-//   shape (an object, or a list for the list endpoints): ApiError with the status 200 and
-//   "Geçersiz yanıt". The request routine replaces the 200 by the status of the actual answer.
+//   shape (an object, or a list for the list endpoints): the answer is as unusable as one that is
+//   not JSON, and fails the same way, with ApiError status 0 and "Bağlantı kurulamadı".
 // - An optional field of the wrong type is dropped, as if the service had not sent it.
 // - A list item that lacks one of its own required fields is left out of its list, so one bad
 //   entry does not cost the whole page.
@@ -12,7 +12,7 @@
 //   so no other scheme reaches the browser, the web view or the image loader.
 // - Ids are whole numbers; other numbers must be finite. Texts are kept as sent.
 
-import { ApiError, INVALID_RESPONSE } from './errors';
+import { ApiError, CONNECTION_FAILED } from './errors';
 import type {
   Author,
   AuthorLastPost,
@@ -34,13 +34,10 @@ import type {
   SitePage,
 } from './types';
 
-/** The status of a decoding failure outside a request (the answer itself was a success). */
-export const DECODE_STATUS = 200;
-
 type Obj = Record<string, unknown>;
 
 function invalid(): never {
-  throw new ApiError(DECODE_STATUS, INVALID_RESPONSE);
+  throw new ApiError(0, CONNECTION_FAILED);
 }
 
 function asObject(value: unknown): Obj | undefined {

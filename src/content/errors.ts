@@ -1,13 +1,12 @@
-/** No usable answer came: no network, no server, the time-out, a body that is not JSON. */
+/**
+ * No usable answer came: no network, no server, the time-out, a body that is not JSON, or JSON
+ * that is not the record asked for.
+ */
 export const CONNECTION_FAILED = 'Bağlantı kurulamadı';
 
-/** An answer came as JSON, but not in the form of the record asked for. */
-export const INVALID_RESPONSE = 'Geçersiz yanıt';
-
 /**
- * The one error of the content client. `status` is the HTTP status of the answer that failed (a
- * non-2xx status, or the 2xx status of an answer that did not decode), or 0 when no usable
- * answer came at all.
+ * The one error of the content client. `status` is the HTTP status of an answer that was not a
+ * success, or 0 when no usable answer came at all.
  */
 export class ApiError extends Error {
   readonly status: number;
