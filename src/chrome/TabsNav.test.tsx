@@ -68,9 +68,17 @@ describe('TabsNav', () => {
     renderTabs(34);
     const bar = await screen.findByTestId('tab-bar');
     const barStyle = StyleSheet.flatten(bar.props.style);
-    expect(barStyle).toMatchObject({ backgroundColor: '#FFFFFF', paddingTop: 6, paddingBottom: 34, alignItems: 'center' });
-    const row = bar.children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(row.props.style as never)).toMatchObject({ maxWidth: 820, flexDirection: 'row' });
+    // The bar itself, background and border included, is what stops at 820, centred in its frame.
+    expect(barStyle).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      paddingTop: 6,
+      paddingBottom: 34,
+      maxWidth: 820,
+      width: '100%',
+      flexDirection: 'row',
+    });
+    const frame = screen.getByTestId('tab-bar-frame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ alignItems: 'center' });
   });
 
   it('follows the dark palette', async () => {

@@ -48,22 +48,24 @@ export function TabsNav() {
   );
 }
 
-// TabList hands its own props (role, style) to this frame; the frame spans the window and centres
-// a row of at most MaxContentWidth.
+// TabList hands its own props (role, style) to the bar. The bar is at most MaxContentWidth wide and
+// centred in a frame that spans the window; beside it, on wide windows, the screen's background.
 function TabBar({ children, style: _style, ...rest }: ViewProps & { children?: ReactNode }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      {...rest}
-      role="tablist"
-      testID="tab-bar"
-      style={[
-        styles.bar,
-        { backgroundColor: colors.tabBar, borderTopColor: colors.border, paddingBottom: barBottomSpace(insets.bottom) },
-      ]}
-    >
-      <View style={styles.row}>{children}</View>
+    <View style={styles.frame} testID="tab-bar-frame">
+      <View
+        {...rest}
+        role="tablist"
+        testID="tab-bar"
+        style={[
+          styles.bar,
+          { backgroundColor: colors.tabBar, borderTopColor: colors.border, paddingBottom: barBottomSpace(insets.bottom) },
+        ]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -71,6 +73,12 @@ function TabBar({ children, style: _style, ...rest }: ViewProps & { children?: R
 const styles = StyleSheet.create({
   // The active screen takes the space above the bar and no more, so the bar stays in the window.
   slot: { flex: 1, flexShrink: 1, minHeight: 0 },
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6, alignItems: 'center' },
-  row: { flexDirection: 'row', width: '100%', maxWidth: MaxContentWidth },
+  frame: { alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 6,
+  },
 });
