@@ -129,6 +129,33 @@ describe('MarketStrip', () => {
     getValue.mockReset();
   });
 
+  it('stops its motion while a newer live feed has no quotes, and starts again when they return', async () => {
+    const getValue = jest.mocked(NativeModules.NativeAnimatedModule.getValue as jest.Mock);
+    getValue.mockImplementation((_tag: number, report: (value: number) => void) => report(-120));
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await renderStrip({ markets: quotes(3) });
+    fireEvent(screen.getByTestId('market-set'), 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    act(() => jest.advanceTimersByTime(100));
+    const running = timing.mock.results.at(-1)!.value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(running, 'stop');
+    act(() => {
+      view.queryClient.setQueryData(queryKeys.live(), { markets: [] });
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.queryByTestId('market-strip')).toBeNull();
+    expect(stop).toHaveBeenCalled();
+
+    const laps = timing.mock.calls.length;
+    act(() => {
+      view.queryClient.setQueryData(queryKeys.live(), { markets: quotes(3) });
+      jest.advanceTimersByTime(0);
+    });
+    fireEvent(screen.getByTestId('market-set'), 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    act(() => jest.advanceTimersByTime(100));
+    expect(timing.mock.calls.length).toBeGreaterThan(laps);
+    getValue.mockReset();
+  });
+
   it('stops its motion and drops a pending resume when it goes away', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const view = await renderStrip({ markets: quotes(2) });

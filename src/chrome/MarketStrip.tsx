@@ -40,8 +40,11 @@ export const MarketStrip = memo(function MarketStrip() {
   const [shift] = useState(() => new Animated.Value(0));
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The strip moves only while it shows quotes: a newer feed without any leaves it drawn as
+  // nothing, and its motion stops with it.
+  const shown = quotes.length > 0;
   useEffect(() => {
-    if (setWidth <= 0 || paused) return;
+    if (!shown || setWidth <= 0 || paused) return;
     let cancelled = false;
     let motion: Animated.CompositeAnimation | null = null;
     const lap = (from: number) => {
@@ -67,7 +70,7 @@ export const MarketStrip = memo(function MarketStrip() {
       motion?.stop();
       shift.stopAnimation();
     };
-  }, [setWidth, paused, shift]);
+  }, [shown, setWidth, paused, shift]);
 
   useEffect(
     () => () => {
@@ -94,7 +97,7 @@ export const MarketStrip = memo(function MarketStrip() {
     setSetWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
 
-  if (quotes.length === 0) return null;
+  if (!shown) return null;
 
   return (
     <View
