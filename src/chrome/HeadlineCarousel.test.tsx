@@ -113,6 +113,19 @@ describe('HeadlineCarousel', () => {
     expect(current()).toEqual(['4. manşet']);
   });
 
+  it('keeps the current page in view when the page width changes', async () => {
+    const original = Dimensions.get('window');
+    const { scroll } = await renderCarousel(4);
+    fireEvent.press(screen.getByRole('button', { name: '3. manşet' }));
+    try {
+      act(() => Dimensions.set({ window: { ...original, width: 1000 } }));
+      expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * 820, animated: false });
+      expect(current()).toEqual(['3. manşet']);
+    } finally {
+      act(() => Dimensions.set({ window: original }));
+    }
+  });
+
   it('leaves no timer running once it is gone', async () => {
     const { view } = await renderCarousel(4);
     view.unmount();

@@ -53,6 +53,16 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
     return () => clearTimeout(timer);
   }, [current, count, show]);
 
+  // A new page width (rotation, a resized window) moves every page: keep the current one in view.
+  const shownPage = useRef(current);
+  shownPage.current = current;
+  const laidOutWidth = useRef(pageWidth);
+  useEffect(() => {
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    list.current?.scrollToOffset({ offset: shownPage.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
