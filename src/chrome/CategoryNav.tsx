@@ -37,11 +37,12 @@ export const CategoryNav = memo(function CategoryNav() {
           </AppText>
         </LinearGradient>
       </Pressable>
-      {categories.map((item) => {
+      {categories.map((item, index) => {
         const colour = categoryColor(item.id);
         return (
           <Pressable
-            key={item.name}
+            // The menu may name two entries alike; the position tells them apart.
+            key={`${index}-${item.name}`}
             onPress={() => openMenuItem(item)}
             role="link"
             // The chip shows its name in capitals; the label matches what is seen.

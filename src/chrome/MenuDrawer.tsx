@@ -132,18 +132,18 @@ export const MenuDrawer = memo(function MenuDrawer({ open, onClose }: MenuDrawer
               />
             ))}
             <SectionTitle title="Kategoriler" />
-            {categories.map((item) => (
+            {categories.map((item, index) => (
               <DrawerRow
-                key={`c-${item.name}`}
+                key={`c-${index}-${item.name}`}
                 dot={categoryColor(item.id)}
                 label={item.name}
                 onPress={() => closeThen(() => openMenuItem(item))}
               />
             ))}
             <SectionTitle title="Kurumsal" />
-            {corporate.map((item: MenuItem) => (
+            {corporate.map((item: MenuItem, index) => (
               <DrawerRow
-                key={`k-${item.name}`}
+                key={`k-${index}-${item.name}`}
                 icon={corporateIcon(item)}
                 color={colors.textSecondary}
                 label={item.name}
