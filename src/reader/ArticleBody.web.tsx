@@ -1,8 +1,8 @@
 // The web build's article body: the same document in an iframe.
 //
-// The iframe is sandboxed with scripts (the page script) and popups (players embedded in the
-// body open their links in a new tab) but without the same origin, so the document can reach
-// neither the app's page nor its storage. Its Content-Security-Policy lets only the page script
+// The iframe is sandboxed with scripts (the page script) and nothing else: no same origin, so the
+// document can reach neither the app's page nor its storage, and, as in the phone's web view, no
+// new windows. Its Content-Security-Policy lets only the page script
 // run. Nothing outside the frame can watch or veto its navigations, so the page script keeps
 // every link from loading in place and reports the tapped address instead, in a message that
 // carries the document's own token; the app resolves it against the site's address and routes
@@ -54,7 +54,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
       <iframe
         ref={frame}
         srcDoc={document.html}
-        sandbox="allow-scripts allow-popups"
+        sandbox="allow-scripts"
         allow="fullscreen; picture-in-picture; encrypted-media"
         title="Haber metni"
         scrolling="no"
