@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaxContentWidth } from '../theme/tokens';
+import { ContentColumn } from '../theme/tokens';
 import { useColors } from '../theme/settings';
 import type { IconName } from '../ui/Icon';
 import { TabButton } from './TabButton';
@@ -76,8 +76,7 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
   bar: {
     flexDirection: 'row',
-    width: '100%',
-    maxWidth: MaxContentWidth,
+    ...ContentColumn,
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: 6,
   },

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CardPressable } from '../chrome/cards';
 import type { Author } from '../content/types';
 import { useColors } from '../theme/settings';
-import { MaxContentWidth, Radius, Spacing } from '../theme/tokens';
+import { ContentColumn, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
@@ -65,7 +65,7 @@ export function AuthorList({ authors }: { authors: readonly Author[] }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', paddingBottom: Spacing.four },
+  content: { ...ContentColumn, paddingBottom: Spacing.four },
   gap: { height: 10 },
   row: { marginHorizontal: Spacing.three, borderRadius: Radius.md },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { CardPressable } from '../chrome/cards';
 import type { Category } from '../content/types';
 import { useColors } from '../theme/settings';
-import { MaxContentWidth, Radius, Spacing, categoryColor } from '../theme/tokens';
+import { ContentColumn, Radius, Spacing, categoryColor } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { categoryCountLine, categoryDisplayName, categoryIcon } from './categoryLook';
@@ -81,9 +81,7 @@ export function CategoryGrid({ categories }: CategoryGridProps) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.four,
   },

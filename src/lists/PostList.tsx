@@ -5,7 +5,7 @@ import { RowCard, RowCardSkeleton } from '../chrome/cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
 import { useColors } from '../theme/settings';
-import { MaxContentWidth, Spacing } from '../theme/tokens';
+import { ContentColumn, Spacing } from '../theme/tokens';
 import { ErrorState } from '../ui/ErrorState';
 import { Loading } from '../ui/Loading';
 import { StateView } from '../ui/StateView';
@@ -147,9 +147,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingTop: Spacing.three,
     paddingBottom: Spacing.three,
   },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RowCard } from '../chrome/cards';
-import { MaxContentWidth, Spacing } from '../theme/tokens';
+import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';
 import type { SavedPost } from './saved';
@@ -78,9 +78,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingBottom: Spacing.four,
   },
   header: { paddingHorizontal: Spacing.three, paddingBottom: Spacing.three, gap: Spacing.one },

@@ -2,7 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useColors } from '../theme/settings';
-import { MaxContentWidth, Radius, Spacing } from '../theme/tokens';
+import { ContentColumn, Radius, Spacing } from '../theme/tokens';
 import { Icon } from '../ui/Icon';
 import { MAX_QUERY_LENGTH } from './searchText';
 
@@ -72,9 +72,7 @@ const styles = StyleSheet.create({
   },
   field: {
     height: 44,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.two,

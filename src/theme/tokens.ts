@@ -120,3 +120,6 @@ export const Radius = {
 
 /** Content is at most this wide and centred; wider windows show the background beside it. */
 export const MaxContentWidth = 820;
+
+/** The style of that content column, for screens, lists and bars to spread into their own. */
+export const ContentColumn = { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' } as const;

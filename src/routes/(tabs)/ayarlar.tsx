@@ -6,7 +6,7 @@ import { APP_VERSION, LOGO_URL, SITE_URL } from '../../config';
 import { setPushEnabled } from '../../content/push';
 import { openInAppBrowser } from '../../platform/browser';
 import { useSettings } from '../../theme/settings';
-import { MaxContentWidth, Spacing, type ThemeMode } from '../../theme/tokens';
+import { ContentColumn, Spacing, type ThemeMode } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { Divider } from '../../ui/Divider';
 
@@ -108,9 +108,7 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.six,
   },

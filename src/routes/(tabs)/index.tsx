@@ -13,7 +13,7 @@ import { SiteHeader } from '../../chrome/SiteHeader';
 import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
 import { useColors } from '../../theme/settings';
-import { MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
+import { ContentColumn, Spacing, categoryColor } from '../../theme/tokens';
 import { ErrorState } from '../../ui/ErrorState';
 import { SectionHeader } from '../../ui/SectionHeader';
 
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingBottom: Spacing.five },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  column: { ...ContentColumn },
   top: { height: Spacing.three },
   rows: { gap: 10 },
   tiles: { paddingHorizontal: Spacing.three, gap: 12 },

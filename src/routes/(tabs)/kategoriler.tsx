@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCategoriesQuery } from '../../content/queries';
 import { CategoryGrid } from '../../lists/CategoryGrid';
 import { useColors } from '../../theme/settings';
-import { MaxContentWidth, Spacing } from '../../theme/tokens';
+import { ContentColumn, Spacing } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { ErrorState } from '../../ui/ErrorState';
 import { Loading } from '../../ui/Loading';
@@ -34,9 +34,7 @@ export default function CategoriesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.three,
   },

@@ -7,7 +7,7 @@ import { ArticleBody } from '../../reader/ArticleBody';
 import { queryPhase } from '../../reader/queryPhase';
 import { rightsNotice } from '../../reader/rights';
 import { useColors } from '../../theme/settings';
-import { Brand, MaxContentWidth, Radius, Spacing } from '../../theme/tokens';
+import { Brand, ContentColumn, Radius, Spacing } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { ErrorState } from '../../ui/ErrorState';
 import { Icon } from '../../ui/Icon';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingBottom: Spacing.five },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  column: { ...ContentColumn },
   band: {
     margin: Spacing.three,
     borderRadius: Radius.lg,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthorsQuery } from '../../content/queries';
 import { AuthorList } from '../../lists/AuthorList';
 import { useColors } from '../../theme/settings';
-import { MaxContentWidth, Spacing } from '../../theme/tokens';
+import { ContentColumn, Spacing } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { ErrorState } from '../../ui/ErrorState';
 import { Loading } from '../../ui/Loading';
@@ -37,9 +37,7 @@ export default function AuthorsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     gap: Spacing.one,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.three,

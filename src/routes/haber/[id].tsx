@@ -24,7 +24,7 @@ import { useArticleActions } from '../../reader/useArticleActions';
 import { useSpeech } from '../../reader/useSpeech';
 import { useTextSize } from '../../reader/useTextSize';
 import { useColors } from '../../theme/settings';
-import { Brand, categoryColor, MaxContentWidth, Spacing } from '../../theme/tokens';
+import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
 import { paramText } from '../../lists/routeParams';
 import { AppText } from '../../ui/AppText';
 import { ErrorState } from '../../ui/ErrorState';
@@ -146,7 +146,7 @@ export default function ArticleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  column: { ...ContentColumn },
   card: { marginTop: Spacing.three, overflow: 'hidden' },
   strip: { height: 4 },
   speechError: { marginHorizontal: Spacing.three, marginTop: 6 },
