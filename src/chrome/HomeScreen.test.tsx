@@ -8,6 +8,7 @@ import type { HomeFeed } from '../content/types';
 import HomeScreen from '../routes/(tabs)/index';
 import { fakeAuthor, fakePost, fakePosts } from '../test/fixtures';
 import { renderInRouter } from './testRouter';
+import { deferred } from '../test/deferred';
 
 function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
   return {
@@ -21,16 +22,6 @@ function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
     ],
     ...overrides,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function mockService() {

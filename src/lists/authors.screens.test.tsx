@@ -5,6 +5,7 @@ import AuthorScreen from '../routes/yazar/[id]';
 import { fakePosts } from '../test/fixtures';
 import { Skeleton } from '../ui/Skeleton';
 import { fakeService, headerTitles, renderScreens, type Answer } from './testing';
+import { deferred } from '../test/deferred';
 
 configure({ defaultIncludeHiddenElements: true });
 
@@ -40,18 +41,17 @@ describe('AuthorsScreen', () => {
   it('shows the error state whose retry loads the list', async () => {
     let fail = true;
     // The failing answer is held until the loading state has been seen.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred<void>();
     service = fakeService({
       authors: async () => {
         if (!fail) return { body: AUTHORS };
-        await held;
+        await held.promise;
         return { status: 503 };
       },
     });
     await renderScreens(routes, '/yazarlar');
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => held.resolve());
     await screen.findByText('İçerik yüklenemedi');
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));

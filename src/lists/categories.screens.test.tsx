@@ -6,6 +6,7 @@ import CategoryScreen from '../routes/kategori/[id]';
 import { fakePosts } from '../test/fixtures';
 import { gridColumns } from './CategoryGrid';
 import { fakeService, headerTitles, renderScreens } from './testing';
+import { deferred } from '../test/deferred';
 
 configure({ defaultIncludeHiddenElements: true });
 
@@ -51,18 +52,17 @@ describe('CategoriesScreen', () => {
   it('shows the loading indicator, then the error state whose retry loads the grid', async () => {
     let fail = true;
     // The failing answer is held until the loading state has been seen.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred<void>();
     service = fakeService({
       categories: async () => {
         if (!fail) return { body: CATEGORIES };
-        await held;
+        await held.promise;
         return { status: 500 };
       },
     });
     await renderScreens(routes, '/kategoriler');
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => held.resolve());
     await screen.findByText('İçerik yüklenemedi');
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));

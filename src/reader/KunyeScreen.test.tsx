@@ -7,16 +7,7 @@ import { ApiError } from '../content/errors';
 import type { SitePage } from '../content/types';
 import KunyeScreen from '../routes/(tabs)/kunye';
 import { Skeleton } from '../ui/Skeleton';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function mockService() {
   return {

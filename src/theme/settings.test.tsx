@@ -15,6 +15,7 @@ import {
 } from './settings';
 import { flushStorage, renderWithSettings } from './testing';
 import { Colors } from './tokens';
+import { deferred } from '../test/deferred';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -24,16 +25,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 const systemScheme = jest.mocked(useColorScheme) as unknown as jest.Mock<string | null | undefined>;
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function storedRecord(): Promise<unknown> {
   const text = await AsyncStorage.getItem(SETTINGS_KEY);
