@@ -108,18 +108,23 @@ async function readStored(): Promise<StoredRecord> {
  * (instead of drawing everything with the defaults and again when the read lands). It is taken by
  * the first provider that mounts; a provider mounted later reads for itself.
  */
-let earlyRead: { promise: Promise<StoredRecord>; result?: StoredRecord } | undefined;
+interface EarlyRead {
+  promise: Promise<StoredRecord>;
+  /** Set once the read has landed. */
+  result?: StoredRecord;
+}
+let earlyRead: EarlyRead | undefined;
 
 export function startSettingsRead(): void {
   if (earlyRead) return;
-  const read: { promise: Promise<StoredRecord>; result?: StoredRecord } = { promise: readStored() };
+  const read: EarlyRead = { promise: readStored() };
   void read.promise.then((record) => {
     read.result = record;
   });
   earlyRead = read;
 }
 
-function takeEarlyRead() {
+function takeEarlyRead(): EarlyRead | undefined {
   const read = earlyRead;
   earlyRead = undefined;
   return read;
