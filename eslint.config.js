@@ -9,8 +9,10 @@ const layer = (files, banned) => ({
     'no-restricted-imports': [
       'error',
       {
+        // A folder of src/ reached by a relative path ('../chrome', '../../settings/push'); anchored,
+        // so that theme/settings is not mistaken for the settings room.
         patterns: banned.map((folder) => ({
-          group: [`**/${folder}`, `**/${folder}/*`, `**/${folder}/**`],
+          regex: `^(\\.\\./)+${folder}(/|$)`,
           message: `Imports point one way: this folder may not import from ${folder}/.`,
         })),
         paths: [
@@ -28,10 +30,15 @@ const layer = (files, banned) => ({
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.tmp/*', 'node_modules/*', 'artifacts/*', '.expo/*'] },
-  layer(['src/reader/**', 'src/lists/**'], ['routes']),
-  layer(['src/chrome/**'], ['routes', 'reader', 'lists']),
-  layer(['src/ui/**', 'src/content/**', 'src/platform/**'], ['routes', 'reader', 'lists', 'chrome']),
-  layer(['src/theme/**', 'src/config.ts'], ['routes', 'reader', 'lists', 'chrome', 'ui', 'content', 'platform']),
+  // routes → reader, lists, settings → chrome → offline → ui, content, platform → theme, config
+  layer(['src/reader/**', 'src/lists/**', 'src/settings/**'], ['routes']),
+  layer(['src/chrome/**'], ['routes', 'reader', 'lists', 'settings']),
+  layer(['src/offline/**'], ['routes', 'reader', 'lists', 'settings', 'chrome']),
+  layer(['src/ui/**', 'src/content/**', 'src/platform/**'], ['routes', 'reader', 'lists', 'settings', 'chrome', 'offline']),
+  layer(
+    ['src/theme/**', 'src/config.ts'],
+    ['routes', 'reader', 'lists', 'settings', 'chrome', 'offline', 'ui', 'content', 'platform'],
+  ),
   {
     // AppText is the one place that draws the platform's Text.
     files: ['src/ui/AppText.tsx', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { startAppStateFocus } from '../content/focus';
-import { initPush } from '../content/push';
+import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { SavedProvider } from '../lists/saved';
 import { GestureRoot } from '../platform/GestureRoot';

@@ -4,12 +4,12 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { initPush } from '../content/push';
+import { initPush } from '../settings/push';
 import TabsLayout from '../routes/(tabs)/_layout';
 import { useSettings } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 
-jest.mock('../content/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
 
 function Article() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,9 +1,9 @@
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Group, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../chrome/settings';
+import { Group, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../settings';
 import { APP_VERSION, LOGO_URL, SITE_URL } from '../../config';
-import { setPushEnabled } from '../../content/push';
+import { setPushEnabled } from '../../settings/push';
 import { openInAppBrowser } from '../../platform/browser';
 import { useSettings } from '../../theme/settings';
 import { ContentColumn, Spacing, type ThemeMode } from '../../theme/tokens';

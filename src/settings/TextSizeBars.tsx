@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
+import { useColors } from '../theme/settings';
 import { choiceState } from './selection';
 import { currentTextSizeLevel, TEXT_SIZE_LEVELS } from './textSize';
 

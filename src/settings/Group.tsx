@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius, Spacing } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
+import { useColors } from '../theme/settings';
+import { Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
 
 export interface GroupProps {
   title: string;

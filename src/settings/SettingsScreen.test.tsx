@@ -5,17 +5,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet } from 'react-native';
 
-import { SITE_URL } from '../../config';
-import { setPushEnabled } from '../../content/push';
-import SettingsScreen from '../../routes/(tabs)/ayarlar';
-import { renderWithProviders } from '../../test/render';
-import type { Settings } from '../../theme/settings';
-import { Colors } from '../../theme/tokens';
-import { TYPE_VARIANTS } from '../../ui/AppText';
+import { SITE_URL } from '../config';
+import { setPushEnabled } from './push';
+import SettingsScreen from '../routes/(tabs)/ayarlar';
+import { renderWithProviders } from '../test/render';
+import type { Settings } from '../theme/settings';
+import { Colors } from '../theme/tokens';
+import { TYPE_VARIANTS } from '../ui/AppText';
 import { SettingsFooter } from './SettingsFooter';
 
-jest.mock('../../content/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
-jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), APP_VERSION: undefined }));
+jest.mock('./push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+jest.mock('../config', () => ({ ...jest.requireActual('../config'), APP_VERSION: undefined }));
 
 const PREVIEW = 'Haber metinleri bu boyutta görünecek. Okuma rahatlığınıza göre ayarlayın.';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { AppText } from '../../ui/AppText';
-import { Icon, type IconName } from '../../ui/Icon';
+import { useColors } from '../theme/settings';
+import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
 import { choiceState } from './selection';
 
 export interface SegmentedOption<T extends string> {

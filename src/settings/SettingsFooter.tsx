@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
+import { Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
 
 /** Shown when the build configures no version. */
 export const FALLBACK_VERSION = '1.0.0';

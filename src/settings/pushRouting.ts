@@ -1,4 +1,4 @@
-import { slugFromLink } from './links';
+import { slugFromLink } from '../content/links';
 
 // What a tapped notification asks the app to open. The payload comes from outside the app (the
 // push service relays whatever the site sent), so every field is checked for its type and a

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { AppText } from '../../ui/AppText';
-import { Icon, type IconName } from '../../ui/Icon';
+import { useColors } from '../theme/settings';
+import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
 
 export interface RowProps {
   icon: IconName;

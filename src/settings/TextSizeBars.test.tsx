@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithSettings } from '../../theme/testing';
-import { Colors } from '../../theme/tokens';
+import { renderWithSettings } from '../theme/testing';
+import { Colors } from '../theme/tokens';
 import { TextSizeBars } from './TextSizeBars';
 
 const bars = () => [1, 2, 3, 4, 5].map((n) => screen.getByRole('button', { name: `Yazı boyutu ${n}` }));
