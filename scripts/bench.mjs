@@ -1,7 +1,8 @@
 // `npm run bench`: builds the web app for the bench port, then runs the measurements in bench/.
 import path from 'node:path';
 
-import { TMP, expoEnv } from './env.mjs';
+import { TMP } from './env.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { ensureInstalled, findChromium, run } from './run.mjs';
 
 ensureInstalled();
@@ -13,9 +14,7 @@ if (!chromium) {
 const port = process.env.BENCH_PORT || '8798';
 const dist = path.join(TMP, 'bench-dist');
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
-    env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}` }),
-  });
+  await exportWeb(dist, `http://127.0.0.1:${port}`);
 }
 run('npx', ['tsx', 'bench/run.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DIST: dist, TMPDIR: TMP },

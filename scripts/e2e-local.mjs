@@ -3,7 +3,8 @@
 //   node scripts/e2e-local.mjs --name reader --port 8811 e2e/reader.e2e.ts
 import path from 'node:path';
 
-import { TMP, expoEnv } from './env.mjs';
+import { TMP } from './env.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { findChromium, run } from './run.mjs';
 
 const argv = process.argv.slice(2);
@@ -22,9 +23,7 @@ const dist = path.join(TMP, `dist-${name}`);
 const chromium = findChromium();
 if (!chromium) throw new Error('Chromium not found');
 if (!noBuild) {
-  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
-    env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}`, TMPDIR: path.join(TMP, `tmp-${name}`) }),
-  });
+  await exportWeb(dist, `http://127.0.0.1:${port}`, { TMPDIR: path.join(TMP, `tmp-${name}`) });
 }
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DIST: dist, TMPDIR: TMP },

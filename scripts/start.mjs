@@ -1,16 +1,15 @@
 // `npm start`: install what is missing, build the web app, serve it with the demo content service.
 import path from 'node:path';
 
-import { ROOT, expoEnv } from './env.mjs';
-import { ensureInstalled, run, startProcess } from './run.mjs';
+import { ROOT } from './env.mjs';
+import { exportWeb } from './exportWeb.mjs';
+import { ensureInstalled, startProcess } from './run.mjs';
 
 ensureInstalled();
 const port = process.env.PORT || '8787';
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL || `http://127.0.0.1:${port}`;
 console.log(`Building the web app against ${siteUrl} …`);
-run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
-  env: expoEnv({ EXPO_PUBLIC_SITE_URL: siteUrl }),
-});
+await exportWeb('dist', siteUrl);
 const server = startProcess('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: port, DIST_DIR: path.join(ROOT, 'dist') },
 });

@@ -1,21 +1,23 @@
 // `npm test`: every check, in the order that fails fastest. Also what CI runs.
 //   typecheck → lint → jest → web export (for the browser flows) + native bundles → browser flows
 // Pass --skip-native to leave out the phone bundles, --only-e2e to run just the browser flows
-// against an existing build.
+// against an existing build. E2E_PORT moves the flows' demo service, JEST_WORKERS caps Jest's workers
+// (for runs side by side on one machine).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, TMP, expoEnv } from './env.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { ensureInstalled, findChromium, run } from './run.mjs';
 
 const args = new Set(process.argv.slice(2));
 const E2E_PORT = process.env.E2E_PORT || '8797';
 const E2E_DIST = path.join(TMP, 'e2e-dist');
 const timings = [];
-const step = (name, fn) => {
+const step = async (name, fn) => {
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  fn();
+  await fn();
   timings.push([name, ((Date.now() - started) / 1000).toFixed(1)]);
 };
 
@@ -42,17 +44,13 @@ if (!chromium) {
 }
 
 if (!args.has('--only-e2e')) {
-  step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.']));
-  step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
-  step('jest', () => run('npx', ['jest', '--ci'], { env: expoEnv() }));
-  step('web export', () =>
-    run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', E2E_DIST], {
-      env: expoEnv({ EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${E2E_PORT}` }),
-    }),
-  );
+  await step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.']));
+  await step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+  await step('jest', () => run('npx', ['jest', '--ci', ...(process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [])], { env: expoEnv() }));
+  await step('web export', () => exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`));
   assertBuiltFor(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`);
   if (!args.has('--skip-native')) {
-    step('native bundles (android, ios)', () =>
+    await step('native bundles (android, ios)', () =>
       run(
         'npx',
         ['expo', 'export', '--clear', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(TMP, 'native-export')],
@@ -65,7 +63,7 @@ if (!args.has('--only-e2e')) {
 const flows = readdirSync(path.join(ROOT, 'e2e'))
   .filter((file) => file.endsWith('.e2e.ts'))
   .map((file) => path.join('e2e', file));
-step('browser flows', () =>
+await step('browser flows', () =>
   run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows], {
     env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST, TMPDIR: TMP },
   }),

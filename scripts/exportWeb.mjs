@@ -1,0 +1,29 @@
+// The one way the web app is exported (npm start, build:web, npm test, npm run bench): Metro's
+// export into a folder, then the steps that finish the exported files. Each step is a module of
+// scripts/postexport/ with `export default async function (dist, { siteUrl })`; they run in the
+// order listed, and a step that rewrites a file must leave every reference to it consistent.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { ROOT, expoEnv } from './env.mjs';
+import { run } from './run.mjs';
+
+// Order matters: steps that change the bundle's bytes come before the steps that list files by hash.
+const POST_STEPS = [];
+
+export async function exportWeb(outDir, siteUrl, extraEnv = {}) {
+  const dist = path.resolve(ROOT, outDir);
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
+    env: expoEnv({ ...(siteUrl ? { EXPO_PUBLIC_SITE_URL: siteUrl } : {}), ...extraEnv }),
+  });
+  for (const name of POST_STEPS) {
+    const step = await import(pathToFileURL(path.join(ROOT, 'scripts', 'postexport', `${name}.mjs`)).href);
+    await step.default(dist, { siteUrl });
+  }
+  return dist;
+}
+
+// `node scripts/exportWeb.mjs [outDir]`: what `npm run build:web` runs.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await exportWeb(process.argv[2] || 'dist', process.env.EXPO_PUBLIC_SITE_URL);
+}
