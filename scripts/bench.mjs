@@ -12,7 +12,8 @@ if (!chromium) {
   process.exit(1);
 }
 const port = process.env.BENCH_PORT || '8798';
-const dist = path.join(TMP, 'bench-dist');
+// One build folder per port, so two benches can run side by side.
+const dist = path.join(TMP, `bench-dist-${port}`);
 if (!process.argv.includes('--no-build')) {
   await exportWeb(dist, `http://127.0.0.1:${port}`);
 }

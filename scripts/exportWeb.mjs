@@ -2,14 +2,18 @@
 // export into a folder, then the steps that finish the exported files. Each step is a module of
 // scripts/postexport/ with `export default async function (dist, { siteUrl })`; they run in the
 // order listed, and a step that rewrites a file must leave every reference to it consistent.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ROOT, expoEnv } from './env.mjs';
 import { run } from './run.mjs';
 
-// Order matters: steps that change the bundle's bytes come before the steps that list files by hash.
-const POST_STEPS = [];
+// Order matters: steps that change the bundle's bytes come before the steps that list files by hash
+// (the service worker's precache list is made last, from the files as they finally are).
+const POST_STEPS = ['compileHints', 'webManifest', 'serviceWorker'].filter((name) =>
+  existsSync(path.join(ROOT, 'scripts', 'postexport', `${name}.mjs`)),
+);
 
 export async function exportWeb(outDir, siteUrl, extraEnv = {}) {
   const dist = path.resolve(ROOT, outDir);
