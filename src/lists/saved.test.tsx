@@ -160,6 +160,78 @@ describe('SavedProvider', () => {
     expect(store().items).toEqual([]);
   });
 
+  /** Makes the next `count` reads of the store fail; hands back a way to stop failing and to undo. */
+  function failReads(count: number) {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let left = count;
+    getItem.mockImplementation(async (...args: unknown[]) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('disk');
+      }
+      return original(...args);
+    });
+    return {
+      getItem,
+      heal: () => {
+        left = 0;
+      },
+      undo: () => getItem.mockImplementation(original),
+    };
+  }
+
+  it.each([
+    ['fails once', 1, [9, 1, 2], [9, 1, 2]],
+    ['keeps failing', Infinity, [1, 2], [9]],
+  ])('after a start-up read that %s, a save never replaces the stored list', async (_case, failures, onDisk, shown) => {
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshot(1), snapshot(2)]));
+    const reads = failReads(failures);
+    try {
+      const { store, view } = await mountStore();
+      act(() => {
+        store().toggle(fakePost({ id: 9 }));
+      });
+      await flush();
+      expect(store().items.map((e) => e.id)).toEqual(shown);
+      view.unmount();
+      reads.heal();
+      expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual(onDisk);
+    } finally {
+      reads.undo();
+    }
+  });
+
+  it('reads again on its own after a failed start-up read, keeping changes made meanwhile', async () => {
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshot(1), snapshot(2)]));
+    const reads = failReads(2);
+    jest.useFakeTimers();
+    try {
+      const handle: { current: SavedValue | null } = { current: null };
+      function Probe() {
+        handle.current = useSaved();
+        return null;
+      }
+      render(
+        <SavedProvider>
+          <Probe />
+        </SavedProvider>,
+      );
+      await act(async () => undefined);
+      expect(handle.current!.items).toEqual([]);
+      // The read after the first pause fails too; the reader unsaves an entry meanwhile.
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(reads.getItem).toHaveBeenCalledTimes(2);
+      act(() => handle.current!.remove(2));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(handle.current!.items.map((e) => e.id)).toEqual([1]);
+      expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+      reads.undo();
+    }
+  });
+
   it('a failed write keeps the list in memory, and the next write goes through', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();

@@ -78,6 +78,9 @@ function applyChange(list: SavedPost[], change: Change): SavedPost[] {
   return [change.snapshot, ...rest].slice(0, SAVED_LIMIT);
 }
 
+/** Pauses before reading again after a failed read at start; after the last one, only a change reads. */
+const READ_RETRY_DELAYS = [1000, 4000, 15000];
+
 const SavedContext = createContext<SavedValue | null>(null);
 
 export function SavedProvider({ children }: { children: ReactNode }) {
@@ -92,6 +95,13 @@ export function SavedProvider({ children }: { children: ReactNode }) {
   // nor the reader's early changes are lost; the combined list is then written once.
   const early = useRef<Change[]>([]);
   const writes = useRef<Promise<unknown>>(Promise.resolve());
+  // A read that failed says nothing about what is stored: until a read succeeds the store keeps
+  // collecting changes as above and never writes, so a passing disk error cannot turn one new
+  // entry into the whole stored list. It reads again on the next change, and a few times on its own.
+  const reading = useRef(false);
+  const failedReads = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
 
   const persist = useCallback((list: SavedPost[]) => {
     const text = JSON.stringify(list);
@@ -101,27 +111,25 @@ export function SavedProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined);
   }, []);
 
-  const publish = useCallback(
-    (change: Change) => {
-      const next = applyChange(current.current, change);
-      current.current = next;
-      setItems(next);
-      if (loaded.current) persist(next);
-      else early.current.push(change);
-    },
-    [persist],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      let stored: SavedPost[] = [];
+  const load = useMemo(() => {
+    const run = async (): Promise<void> => {
+      if (loaded.current || reading.current || !alive.current) return;
+      reading.current = true;
+      if (retry.current) clearTimeout(retry.current);
+      retry.current = null;
+      let stored: SavedPost[];
       try {
         stored = parseSaved(await AsyncStorage.getItem(SAVED_KEY));
       } catch {
-        stored = [];
+        reading.current = false;
+        if (!alive.current) return;
+        const delay = READ_RETRY_DELAYS[failedReads.current];
+        failedReads.current += 1;
+        if (delay !== undefined) retry.current = setTimeout(() => void run(), delay);
+        return;
       }
-      if (!alive) return;
+      reading.current = false;
+      if (!alive.current) return;
       loaded.current = true;
       const pending = early.current;
       early.current = [];
@@ -129,11 +137,32 @@ export function SavedProvider({ children }: { children: ReactNode }) {
       current.current = next;
       setItems(next);
       if (pending.length > 0) persist(next);
-    })();
-    return () => {
-      alive = false;
     };
+    return run;
   }, [persist]);
+
+  const publish = useCallback(
+    (change: Change) => {
+      const next = applyChange(current.current, change);
+      current.current = next;
+      setItems(next);
+      if (loaded.current) persist(next);
+      else {
+        early.current.push(change);
+        void load();
+      }
+    },
+    [persist, load],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+      if (retry.current) clearTimeout(retry.current);
+    };
+  }, [load]);
 
   const isSaved = useCallback((id: SavedId) => items.some((entry) => entry.id === id), [items]);
 
