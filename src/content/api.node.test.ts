@@ -73,7 +73,7 @@ describe('every endpoint decodes', () => {
     const byId = await client.post(first.id);
     expect(byId).toMatchObject({ id: first.id, title: first.title });
     expect(Array.isArray(byId.tags) && Array.isArray(byId.related) && byId.content.length > 0).toBe(true);
-    const slug = /\/([A-Za-z0-9-]+)\.html/.exec(byId.link)?.[1];
+    const slug = /\/([A-Za-z0-9-]+)\.html/.exec(byId.link ?? '')?.[1];
     expect(slug).toBeDefined();
     await expect(client.post(slug!)).resolves.toMatchObject({ id: first.id });
     await expect(client.post(String(first.id))).resolves.toMatchObject({ id: first.id });

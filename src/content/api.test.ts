@@ -116,11 +116,16 @@ describe('the operations', () => {
     expect(fetch.mock.calls[0]?.[0]).toBe(url);
   });
 
-  it('sends a plain GET with the single header Accept and a signal', async () => {
+  it('sends a plain GET with the single header Accept, no credentials and a signal', async () => {
     const fetch = fakeFetch(() => Promise.resolve(jsonResponse(configPayload)));
     await createApi({ base: BASE, fetch }).config();
     const init = fetch.mock.calls[0]?.[1];
-    expect(init).toEqual({ method: 'GET', headers: { Accept: 'application/json' }, signal: expect.any(AbortSignal) });
+    expect(init).toEqual({
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      credentials: 'omit',
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('returns the decoded record', async () => {

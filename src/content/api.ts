@@ -121,6 +121,8 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
       const response = await send(url, {
         method: 'GET',
         headers: { Accept: 'application/json' },
+        // The content is public: no cookie or other credential of the site travels with it.
+        credentials: 'omit',
         signal: controller.signal,
       });
       if (response.status < 200 || response.status > 299) {

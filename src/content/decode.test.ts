@@ -10,6 +10,7 @@ import {
   decodePage,
   decodePost,
   decodePostPage,
+  resolveAddress,
 } from './decode';
 import { ApiError, CONNECTION_FAILED } from './errors';
 import {
@@ -103,7 +104,7 @@ describe('a top record without what the app reads unguarded', () => {
     return copy;
   };
 
-  it.each(['id', 'title', 'date', 'link', 'readMin', 'content', 'tags', 'related'])(
+  it.each(['id', 'title', 'date', 'readMin', 'content', 'tags', 'related'])(
     'post without %s fails',
     (field) => expectInvalid(() => decodePost(without(postPayload, field))),
   );
@@ -112,7 +113,6 @@ describe('a top record without what the app reads unguarded', () => {
     ['post id as a text', () => decodePost({ ...postPayload, id: '101' })],
     ['post id not whole', () => decodePost({ ...postPayload, id: 1.5 })],
     ['post tags not a list', () => decodePost({ ...postPayload, tags: 'sahil' })],
-    ['post link relative', () => decodePost({ ...postPayload, link: '/sahil.html' })],
     ['post page without items', () => decodePostPage({ page: 1, pages: 1 })],
     ['author without count', () => decodeAuthor(without(authorPayload, 'count'))],
     ['author without name', () => decodeAuthor(without(authorPayload, 'name'))],
@@ -123,6 +123,54 @@ describe('a top record without what the app reads unguarded', () => {
     ['home null', () => decodeHome(null)],
     ['live a list', () => decodeLive([])],
   ])('%s fails', (_name, run) => expectInvalid(run));
+});
+
+describe('site addresses', () => {
+  const BASE = 'https://www.kavrita.example';
+
+  it.each([
+    ['absolute, kept', 'https://a.example/x.html', 'https://a.example/x.html'],
+    ['root-relative', '/haber/sahil.html', `${BASE}/haber/sahil.html`],
+    ['relative', 'haber/sahil.html', `${BASE}/haber/sahil.html`],
+    ['protocol-relative', '//cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['a query only', '?p=3', `${BASE}?p=3`],
+    ['raw spaces', 'https://a.example/yeni haber.jpg', 'https://a.example/yeni%20haber.jpg'],
+    ['relative with spaces, padded', '  /img/a b.jpg ', `${BASE}/img/a%20b.jpg`],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['mail', 'mailto:x@y.z', undefined],
+    ['a tab inside', 'https://a.example/a	b', undefined],
+    ['empty', '   ', undefined],
+    ['not a text', 5, undefined],
+  ])('%s: %j', (_name, value, expected) => {
+    expect(resolveAddress(value, BASE)).toBe(expected);
+  });
+
+  it('takes a root-relative address against the origin of a base with a path', () => {
+    expect(resolveAddress('/x.html', 'http://site.example/yerel')).toBe('http://site.example/x.html');
+    expect(resolveAddress('x.html', 'http://site.example/yerel')).toBe('http://site.example/yerel/x.html');
+  });
+
+  it('opens an article whose address is relative or has spaces, resolved against the site', () => {
+    expect(decodePost({ ...postPayload, link: '/sahil yolu.html' }).link).toMatch(/^https?:\/\/[^/]+\/sahil%20yolu\.html$/);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['another scheme', 'javascript:alert(1)'],
+    ['not a text', 42],
+  ])('opens an article whose address is %s, without the address', (_name, link) => {
+    const post = decodePost({ ...postPayload, link });
+    expect(post).not.toHaveProperty('link');
+    expect(post.content).toBe(postPayload.content);
+  });
+
+  it('keeps pictures and avatars whose addresses have spaces or are relative', () => {
+    const [item] = decodePostPage({
+      items: [{ ...listPostPayload, image: { url: '/img/yeni haber.jpg' }, author: { id: 7, name: 'Ada', avatar: '//cdn.example/a 7.jpg' } }],
+    }).items;
+    expect(item?.image?.url).toMatch(/^https?:\/\/[^ ]+\/img\/yeni%20haber\.jpg$/);
+    expect(item?.author?.avatar).toMatch(/^https?:\/\/cdn\.example\/a%207\.jpg$/);
+  });
 });
 
 describe('list items without their required fields are left out', () => {

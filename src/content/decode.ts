@@ -9,9 +9,12 @@
 // - A list item that lacks one of its own required fields is left out of its list, so one bad
 //   entry does not cost the whole page.
 // - Addresses (URL fields) must be absolute http(s) addresses; anything else counts as absent,
-//   so no other scheme reaches the browser, the web view or the image loader.
+//   so no other scheme reaches the browser, the web view or the image loader. An article's own
+//   address and its pictures and avatars are first resolved against the site (the service sends
+//   some as "/haber/..." or "//cdn..."), with raw spaces encoded.
 // - Ids are whole numbers; other numbers must be finite. Texts are kept as sent.
 
+import { SITE_URL } from '../config';
 import { ApiError, CONNECTION_FAILED } from './errors';
 import type {
   Author,
@@ -71,6 +74,27 @@ function asUrl(value: unknown): string | undefined {
   return typeof value === 'string' && WEB_ADDRESS.test(value) ? value : undefined;
 }
 
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/**
+ * An address as the site means it: a relative one ("/haber/x", "haber/x", "?p=3") is taken
+ * against `base`, a protocol-relative one ("//cdn.site/x.jpg") gets the base's scheme, and raw
+ * spaces are encoded. Undefined when the result is still not an absolute http(s) address.
+ */
+export function resolveAddress(value: unknown, base: string = SITE_URL): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return undefined;
+  let absolute: string;
+  if (HAS_SCHEME.test(text)) absolute = text;
+  else if (text.startsWith('//')) absolute = `${base.slice(0, base.indexOf(':') + 1)}${text}`;
+  else if (text.startsWith('/')) absolute = `${ORIGIN.exec(base)?.[0] ?? base}${text}`;
+  else if (text.startsWith('?') || text.startsWith('#')) absolute = `${base}${text}`;
+  else absolute = `${base.replace(/\/+$/, '')}/${text}`;
+  return asUrl(absolute.replace(/ /g, '%20'));
+}
+
 /** A number, or null where the service uses null for "no value"; anything else is absent. */
 function asNumberOrNull(value: unknown): number | null | undefined {
   return value === null ? null : asNumber(value);
@@ -100,7 +124,7 @@ function compact<T extends object>(record: T): T {
 
 function image(value: unknown): PostImage | undefined {
   const o = asObject(value);
-  const url = asUrl(o?.url);
+  const url = resolveAddress(o?.url);
   if (!o || url === undefined) return undefined;
   return compact({ url, w: asPositive(o.w), h: asPositive(o.h) });
 }
@@ -132,7 +156,7 @@ function author(value: unknown): Author | undefined {
   return compact({
     id,
     name,
-    avatar: asUrl(o.avatar),
+    avatar: resolveAddress(o.avatar),
     count: asNumber(o.count),
     lastPost: lastPost(o.lastPost),
     bio: asText(o.bio),
@@ -171,7 +195,7 @@ function listPost(value: unknown): Post | undefined {
     author: byline(o.author),
     columnist: asBoolean(o.columnist),
     excerpt: asText(o.excerpt),
-    link: asUrl(o.link),
+    link: resolveAddress(o.link),
     readMin: asNumber(o.readMin),
   });
 }
@@ -264,15 +288,18 @@ export function decodePostPage(value: unknown): PostPage {
   });
 }
 
+/**
+ * The article. Its address serves only sharing and saving, so a post whose address cannot be
+ * made a web address still opens, without it (and so without share and save).
+ */
 export function decodePost(value: unknown): FullPost {
   const o = asObject(value) ?? invalid();
   const post = listPost(o) ?? invalid();
-  const link = asUrl(o.link) ?? invalid();
   const readMin = asNumber(o.readMin) ?? invalid();
   const content = asText(o.content) ?? invalid();
   const tags = asList(o.tags, asText) ?? invalid();
   const related = asList(o.related, listPost) ?? invalid();
-  return { ...post, link, readMin, content, tags, related };
+  return { ...post, readMin, content, tags, related };
 }
 
 export function decodeCategories(value: unknown): Category[] {

@@ -65,7 +65,6 @@ export type OpinionPost = Post & { author: Author };
 
 /** A post as the post endpoint returns it, with every field an article needs. */
 export type FullPost = Post & {
-  link: string;
   readMin: number;
   content: string;
   tags: string[];

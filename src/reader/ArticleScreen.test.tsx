@@ -171,6 +171,15 @@ describe('ArticleScreen', () => {
     });
   });
 
+  it('opens an article without a web address, with no way to save or share it', async () => {
+    mockService(fullPost({ link: undefined }));
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    expect(screen.getByRole('button', { name: 'Haberi sesli dinle' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+  });
+
   it('listens with the player over the bottom, and a new screen on top stops the reading', async () => {
     mockService(fullPost({ excerpt: undefined }));
     await renderArticle();

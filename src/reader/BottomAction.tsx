@@ -7,7 +7,8 @@ import { Icon, type IconName } from '../ui/Icon';
 export interface BottomActionProps {
   icon: IconName;
   label: string;
-  onPress: () => void;
+  /** Absent: the action is not available for this article, and the button is left out. */
+  onPress?: (() => void) | undefined;
   active?: boolean;
 }
 
@@ -15,6 +16,7 @@ export interface BottomActionProps {
 export function BottomAction({ icon, label, onPress, active = false }: BottomActionProps) {
   const colors = useColors();
   const tint = active ? colors.primary : colors.text;
+  if (!onPress) return null;
   return (
     <Pressable
       role="button"

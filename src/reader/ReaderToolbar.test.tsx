@@ -77,6 +77,13 @@ describe('ReaderToolbar', () => {
     expect(props.onInc).not.toHaveBeenCalled();
   });
 
+  it('leaves out save and share when the article cannot be saved or shared', async () => {
+    await renderToolbar({ onSave: undefined, onShare: undefined });
+    expect(screen.queryByLabelText('Kaydet')).toBeNull();
+    expect(screen.queryByLabelText('Paylaş')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Haberi sesli dinle' })).toBeTruthy();
+  });
+
   it('shows a saved article with its own label', async () => {
     await renderToolbar({ saved: true });
     expect(screen.getByRole('button', { name: 'Kaydedilenlerden çıkar' })).toBeTruthy();

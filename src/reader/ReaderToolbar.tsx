@@ -18,8 +18,10 @@ export interface ReaderToolbarProps {
   paused: boolean;
   onListen: () => void;
   saved: boolean;
-  onSave: () => void;
-  onShare: () => void;
+  /** Absent: the article cannot be saved, and the button is left out. */
+  onSave?: (() => void) | undefined;
+  /** Absent: the article cannot be shared, and the button is left out. */
+  onShare?: (() => void) | undefined;
 }
 
 const WHITE = '#fff';
@@ -98,24 +100,28 @@ export const ReaderToolbar = memo(function ReaderToolbar({
 
       <View style={styles.spacer} />
 
-      <Pressable
-        role="button"
-        aria-label={saved ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
-        onPress={onSave}
-        hitSlop={SQUARE_HIT_SLOP}
-        style={({ pressed }) => [styles.square, { borderColor: colors.border, opacity: pressed ? 0.5 : 1 }]}
-      >
-        <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={18} color={saved ? colors.primary : colors.text} />
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label="Paylaş"
-        onPress={onShare}
-        hitSlop={SQUARE_HIT_SLOP}
-        style={({ pressed }) => [styles.square, { borderColor: colors.border, opacity: pressed ? 0.5 : 1 }]}
-      >
-        <Icon name="share-outline" size={18} color={colors.text} />
-      </Pressable>
+      {onSave ? (
+        <Pressable
+          role="button"
+          aria-label={saved ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
+          onPress={onSave}
+          hitSlop={SQUARE_HIT_SLOP}
+          style={({ pressed }) => [styles.square, { borderColor: colors.border, opacity: pressed ? 0.5 : 1 }]}
+        >
+          <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={18} color={saved ? colors.primary : colors.text} />
+        </Pressable>
+      ) : null}
+      {onShare ? (
+        <Pressable
+          role="button"
+          aria-label="Paylaş"
+          onPress={onShare}
+          hitSlop={SQUARE_HIT_SLOP}
+          style={({ pressed }) => [styles.square, { borderColor: colors.border, opacity: pressed ? 0.5 : 1 }]}
+        >
+          <Icon name="share-outline" size={18} color={colors.text} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

@@ -8,8 +8,10 @@ import { listenText, shareMessage } from './article';
 import type { SpeechController } from './useSpeech';
 
 export interface ArticleActions {
-  onSave: () => void;
-  onShare: () => void;
+  /** Absent for a post that has no web address: a snapshot without one could not be shared later either. */
+  onSave: (() => void) | undefined;
+  /** Absent for a post that has no web address: there is nothing to share. */
+  onShare: (() => void) | undefined;
   onListen: () => void;
 }
 
@@ -37,5 +39,6 @@ export function useArticleActions(post: FullPost | undefined, speech: SpeechCont
     else play(state === 'paused' ? '' : listenText(post));
   }, [post, state, play, pause]);
 
-  return { onSave, onShare, onListen };
+  const addressless = post !== undefined && post.link === undefined;
+  return { onSave: addressless ? undefined : onSave, onShare: addressless ? undefined : onShare, onListen };
 }
