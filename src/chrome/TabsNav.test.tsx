@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../theme/settings';
+import { Colors } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { barBottomSpace, TABS, TabsNav } from './TabsNav';
 
@@ -58,7 +59,7 @@ describe('TabsNav', () => {
     const homeLabel = screen.getByText('Anasayfa');
     const otherLabel = screen.getByText('Yazarlar');
     expect(StyleSheet.flatten(homeLabel.props.style)).toMatchObject({ color: '#DE1E12', fontSize: 10.5, lineHeight: 13, fontWeight: '700' });
-    expect(StyleSheet.flatten(otherLabel.props.style)).toMatchObject({ color: '#8A909C', fontSize: 10.5 });
+    expect(StyleSheet.flatten(otherLabel.props.style)).toMatchObject({ color: Colors.light.textMuted, fontSize: 10.5 });
     expect(StyleSheet.flatten(otherLabel.props.style).fontWeight).not.toBe('700');
     const pill = home.children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(pill.props.style as never)).toMatchObject({ width: 48, height: 28, backgroundColor: '#DE1E121F' });

@@ -40,7 +40,7 @@ describe('articleCss', () => {
     ['inline black in the theme text colour', /body \[style\*="color: #000000"\],body \[style\*="color:#000000"\],body \[style\*="color: rgb\(0, 0, 0\)"\]\{color:#121212 !important\}/],
     ['inline white backgrounds transparent', /body \[style\*="background-color: #ffffff"\],body \[style\*="background-color:#fff"\],body \[style\*="background: #fff"\]\{background-color:transparent !important\}/],
     ['ads and scripts hidden', /body \.adsbygoogle,body \.yatay_reklam,body \.reklam,body script\{display:none !important\}/],
-    ['captions in textMuted', /body figcaption,body \.wp-caption-text\{font-size:0.8em;color:#8A909C;text-align:center;margin-top:6px\}/],
+    ['captions in textMuted', /body figcaption,body \.wp-caption-text\{font-size:0.8em;color:#666D7A;text-align:center;margin-top:6px\}/],
   ])('has %s', (_name, pattern) => {
     expect(articleCss(light, 1)).toMatch(pattern);
   });

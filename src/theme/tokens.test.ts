@@ -26,6 +26,28 @@ describe('tokens', () => {
     for (const colour of all) expect(colour).toMatch(COLOUR_FORM);
   });
 
+  /** WCAG's contrast ratio of two "#RRGGBB" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  it.each(['light', 'dark'] as const)('keeps every text colour of the %s palette readable (4.5:1) on its surfaces', (scheme) => {
+    const palette = Colors[scheme];
+    for (const text of [palette.text, palette.textSecondary, palette.textMuted]) {
+      for (const ground of [palette.surface, palette.background]) {
+        expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
   it('has the spacing and radius scales and the content width', () => {
     expect(Spacing).toEqual({ half: 2, one: 4, two: 8, three: 16, four: 24, five: 32, six: 64 });
     expect(Radius).toEqual({ sm: 6, md: 12, lg: 18, pill: 999 });

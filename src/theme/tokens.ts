@@ -45,7 +45,7 @@ export interface ThemeColors {
 const light: ThemeColors = {
   text: '#121212',
   textSecondary: '#5B6270',
-  textMuted: '#8A909C',
+  textMuted: '#666D7A',
   background: '#F4F5F7',
   surface: '#FFFFFF',
   surfaceAlt: '#EEF0F3',
