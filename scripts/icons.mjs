@@ -2,6 +2,7 @@
 // assets/brand.svg, and writes them under assets/ (committed, so a build needs no renderer).
 // `--check` renders into memory and fails when a committed image differs from a fresh render
 // (the drawing was changed without running the script).
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
