@@ -4,6 +4,96 @@ import type { ExpoConfig } from 'expo/config';
 // EXPO_PUBLIC_* variables at the site instead (see README).
 const DEMO_SITE_URL = 'http://127.0.0.1:8787';
 
+// Copies of the theme tokens that the native projects need before any JavaScript runs (the config
+// loader cannot import the app's TypeScript); a test keeps them equal to src/theme/tokens.ts.
+export const NATIVE_COLOURS = {
+  brandRed: '#DE1E12',
+  lightBackground: '#F4F5F7',
+  lightSurface: '#FFFFFF',
+  darkBackground: '#0E0F12',
+} as const;
+
+/** Where a link of the site opens the app: the host of the site address, and its port if it has one. */
+export function siteHost(siteUrl: string): { hostname: string; port?: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(siteUrl);
+  } catch {
+    return undefined;
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) return undefined;
+  return url.port ? { hostname: url.hostname, port: url.port } : { hostname: url.hostname };
+}
+
+/**
+ * Android's verified app link for the site's article addresses ("/{slug}.html") and its home
+ * page. Only those: every other page of the site stays in the browser that showed it.
+ */
+export function articleIntentFilters(siteUrl: string): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  const host = siteHost(siteUrl);
+  if (!host) return [];
+  const at = { host: host.hostname, ...(host.port ? { port: host.port } : {}) };
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [
+        { scheme: 'https', ...at },
+        { scheme: 'http', ...at },
+        { path: '/' },
+        // Written into the manifest as "\\." : a literal point for Android's path pattern.
+        { pathPattern: '/.*\\\\.html' },
+      ],
+    },
+  ];
+}
+
+/** iOS universal links for the site's host (the paths are chosen by the site's association file). */
+export function associatedDomains(siteUrl: string): string[] {
+  const host = siteHost(siteUrl);
+  return host ? [`applinks:${host.hostname}`] : [];
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Why a store build for this site address would ship broken, or undefined when it would not: the
+ * demo service (or any address on this machine) is unreachable from a phone, and the site's links
+ * open the app only over https.
+ */
+export function releaseProblem(siteUrl: string | undefined): string | undefined {
+  if (!siteUrl) {
+    return 'EXPO_PUBLIC_SITE_URL is not set, so the build would talk to the demo content service.';
+  }
+  let url: URL;
+  try {
+    url = new URL(siteUrl);
+  } catch {
+    return `EXPO_PUBLIC_SITE_URL "${siteUrl}" is not an address.`;
+  }
+  if (siteUrl.replace(/\/+$/, '') === DEMO_SITE_URL || LOOPBACK.test(url.hostname)) {
+    return `EXPO_PUBLIC_SITE_URL "${siteUrl}" is the demo content service on this machine, which a phone cannot reach.`;
+  }
+  if (url.protocol !== 'https:') {
+    return `EXPO_PUBLIC_SITE_URL "${siteUrl}" is not https: the store builds need the site over https.`;
+  }
+  return undefined;
+}
+
+/** A production build: eas.json's production profile sets APP_VARIANT (EAS sets the profile name too). */
+export function isProductionBuild(env: NodeJS.ProcessEnv): boolean {
+  return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+const production = isProductionBuild(process.env);
+if (production) {
+  const problem = releaseProblem(process.env.EXPO_PUBLIC_SITE_URL);
+  if (problem) {
+    throw new Error(`Refusing a production build: ${problem} Set EXPO_PUBLIC_SITE_URL to the site's https address.`);
+  }
+}
+
 const siteUrl = (process.env.EXPO_PUBLIC_SITE_URL || DEMO_SITE_URL).replace(/\/+$/, '');
 
 const config: ExpoConfig = {
@@ -13,22 +103,50 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.kavrita.app', supportsTablet: true },
-  android: { package: 'com.kavrita.app' },
+  icon: './assets/icon.png',
+  // The root view's colour before the theme is known; the app sets it per theme once it runs.
+  backgroundColor: NATIVE_COLOURS.lightBackground,
+  ios: {
+    bundleIdentifier: 'com.kavrita.app',
+    supportsTablet: true,
+    associatedDomains: associatedDomains(siteUrl),
+  },
+  android: {
+    package: 'com.kavrita.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: NATIVE_COLOURS.brandRed,
+    },
+    intentFilters: articleIntentFilters(siteUrl),
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     lang: 'tr',
     name: 'Kavrita',
     shortName: 'Kavrita',
-    themeColor: '#DE1E12',
-    backgroundColor: '#F4F5F7',
+    themeColor: NATIVE_COLOURS.brandRed,
+    backgroundColor: NATIVE_COLOURS.lightBackground,
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF', dark: { backgroundColor: '#0E0F12' } }],
-    ['onesignal-expo-plugin', { mode: process.env.EXPO_PUBLIC_ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-light.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: NATIVE_COLOURS.lightSurface,
+        dark: { image: './assets/splash-dark.png', backgroundColor: NATIVE_COLOURS.darkBackground },
+      },
+    ],
+    [
+      'onesignal-expo-plugin',
+      { mode: production || process.env.EXPO_PUBLIC_ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+    ],
     './plugins/withSuppressLaunchUrls',
+    ['./plugins/withNightWindowBackground', { backgroundColor: NATIVE_COLOURS.darkBackground }],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -1,0 +1,190 @@
+// The check that the native projects and the web build are ready to ship, run by `npm test`:
+// `expo prebuild --no-install` for Android and iOS in one run, in a copy of the project's config
+// under .tmp/ (the worktree never gets android/ or ios/ folders), built for a sample https site;
+// then what the stores and the site's links rely on is read back from the generated files. With a
+// web export folder it also checks that the page links its manifest and the manifest its icons.
+//   node scripts/prebuildCheck.mjs [webDist]
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import { tsImport } from 'tsx/esm/api';
+
+import { ROOT, TMP, expoEnv } from './env.mjs';
+import { staleImages } from './icons.mjs';
+
+export const SAMPLE_SITE = 'https://haber.example.com.tr';
+const HOST = new URL(SAMPLE_SITE).hostname;
+// What prebuild needs of the project: its config, the config plugins, the images they name.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'assets'];
+
+class CheckFailed extends Error {}
+const failures = [];
+function expect(ok, message) {
+  if (!ok) failures.push(message);
+}
+
+function read(dir, file) {
+  const full = path.join(dir, file);
+  return existsSync(full) ? readFileSync(full, 'utf8') : '';
+}
+
+/** The pixels of a PNG, decoded by drawing it (resvg decodes PNG and JPEG, not WebP). */
+function pngPixels(file, size) {
+  const data = readFileSync(file).toString('base64');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}">` +
+    `<image width="${size}" height="${size}" xlink:href="data:image/png;base64,${data}"/></svg>`;
+  return new Resvg(svg).render().pixels;
+}
+
+function meanDifference(a, b) {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+/** Runs prebuild for both platforms; returns the folder and what prebuild printed. */
+export function prebuild() {
+  const dir = path.join(TMP, 'prebuild-check');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const file of PROJECT_FILES) cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: expoEnv({ EXPO_PUBLIC_SITE_URL: SAMPLE_SITE, EXPO_PUBLIC_ONESIGNAL_MODE: '' }),
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.status !== 0) {
+    console.error(output);
+    throw new CheckFailed(`expo prebuild failed (exit ${result.status})`);
+  }
+  return { dir, output };
+}
+
+export function checkNative({ dir, output }, tokens) {
+  // Prebuild reports a missing package, a deprecated option or a plugin that could not apply only
+  // as a printed warning, with success as the exit status.
+  const warnings = output.split('\n').filter((line) => /warn|⚠|deprecat|not installed|skipping/i.test(line));
+  expect(warnings.length === 0, `prebuild printed warnings:\n    ${warnings.join('\n    ')}`);
+
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const appLink = [...manifest.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map((m) => m[0])
+    .find((filter) => /android:autoVerify="true"/.test(filter) && filter.includes(`android:host="${HOST}"`));
+  expect(appLink, `Android: no verified app link (autoVerify) for ${HOST}`);
+  if (appLink) {
+    expect(/android:scheme="https"/.test(appLink), 'Android: the app link does not take https addresses');
+    expect(/android:pathPattern="\/\.\*\\\\\.html"/.test(appLink), 'Android: the app link does not take "/{slug}.html"');
+    expect(/android\.intent\.category\.BROWSABLE/.test(appLink), 'Android: the app link is not BROWSABLE');
+  }
+  expect(/<data android:scheme="kavrita"\/>/.test(manifest), 'Android: the kavrita:// scheme is gone');
+  expect(
+    /android:name="com\.onesignal\.suppressLaunchURLs" android:value="true"/.test(manifest),
+    'Android: OneSignal still opens launch addresses in a browser',
+  );
+
+  const entitlements = read(dir, 'ios/Kavrita/Kavrita.entitlements');
+  expect(
+    /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>[\s\S]*?<\/array>/.exec(entitlements)?.[0].includes(
+      `<string>applinks:${HOST}</string>`,
+    ),
+    `iOS: no associated domain applinks:${HOST}`,
+  );
+  expect(
+    /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\/>/.test(read(dir, 'ios/Kavrita/Info.plist')),
+    'iOS: OneSignal still opens launch addresses in a browser',
+  );
+  expect(
+    existsSync(path.join(dir, 'ios/OneSignalNotificationServiceExtension/NotificationService.swift')) &&
+      /target 'OneSignalNotificationServiceExtension'/.test(read(dir, 'ios/Podfile')) &&
+      read(dir, 'ios/Kavrita.xcodeproj/project.pbxproj').includes('OneSignalNotificationServiceExtension'),
+    'iOS: the OneSignal notification service extension is missing',
+  );
+
+  // Launcher icons: the template's are Expo's own. Android's layers are WebP (not decodable here),
+  // so they are recognised by the brand background and the monochrome layer that the template lacks.
+  const res = 'android/app/src/main/res';
+  const iconBackground = /<color name="iconBackground">(#[0-9A-Fa-f]{6})<\/color>/.exec(read(dir, `${res}/values/colors.xml`))?.[1];
+  expect(iconBackground?.toUpperCase() === tokens.Brand.red, `Android: launcher icon background is ${iconBackground}, not the brand red`);
+  const adaptive = read(dir, `${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+  expect(
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@mipmap/ic_launcher_monochrome') &&
+      existsSync(path.join(dir, res, 'mipmap-xxxhdpi/ic_launcher_monochrome.webp')),
+    'Android: the adaptive launcher icon lacks its monochrome layer',
+  );
+  const iosIcon = path.join(dir, 'ios/Kavrita/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  expect(
+    existsSync(iosIcon) && meanDifference(pngPixels(iosIcon, 256), pngPixels(path.join(ROOT, 'assets/icon.png'), 256)) < 2,
+    'iOS: the app icon is not assets/icon.png',
+  );
+  const iosIconHeader = existsSync(iosIcon) ? readFileSync(iosIcon).subarray(24, 26) : Buffer.alloc(2);
+  expect(iosIconHeader[1] === 2, 'iOS: the app icon has an alpha channel (the App Store refuses it)');
+
+  // Dark starts: the splash and the window behind the first frame are dark.
+  const night = read(dir, `${res}/values-night/colors.xml`);
+  const dark = tokens.Colors.dark.background;
+  expect(
+    night.includes(`"splashscreen_background">${dark}<`) && night.includes(`"activityBackground">${dark}<`),
+    'Android: no dark splash and window background for dark mode',
+  );
+  expect(
+    existsSync(path.join(dir, 'ios/Kavrita/Images.xcassets/SplashScreenLogo.imageset/dark_image.png')),
+    'iOS: the splash has no dark image',
+  );
+}
+
+/** The exported web app links its manifest and favicon, and the manifest lists both icon sizes. */
+export function checkWeb(dist) {
+  const html = read(dist, 'index.html');
+  const href = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1];
+  expect(href, 'web: index.html links no manifest');
+  expect(/<link rel="icon"[^>]* href="[^"]+"/.test(html), 'web: index.html links no favicon');
+  if (!href) return;
+  let manifest = {};
+  try {
+    manifest = JSON.parse(read(dist, href.replace(/^\//, '')));
+  } catch {
+    expect(false, `web: ${href} is not JSON`);
+  }
+  const icons = Array.isArray(manifest.icons) ? manifest.icons : [];
+  for (const size of ['192x192', '512x512']) {
+    const icon = icons.find((i) => i.sizes === size && /\bany\b/.test(i.purpose ?? 'any'));
+    expect(icon && existsSync(path.join(dist, icon.src.replace(/^\//, ''))), `web: the manifest has no ${size} icon`);
+  }
+  expect(icons.some((i) => /\bmaskable\b/.test(i.purpose ?? '')), 'web: the manifest has no maskable icon');
+  expect(manifest.display === 'standalone' && manifest.start_url === '/' && manifest.lang === 'tr', 'web: the manifest is not an installable app');
+}
+
+export async function prebuildCheck({ webDist } = {}) {
+  failures.length = 0;
+  const stale = await staleImages();
+  expect(stale.length === 0, `assets out of date with assets/brand.svg (run npm run icons): ${stale.join(', ')}`);
+  const started = Date.now();
+  const tokens = await tsImport(pathToFileURL(path.join(ROOT, 'src/theme/tokens.ts')).href, import.meta.url);
+  checkNative(prebuild(), tokens);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (webDist) checkWeb(webDist);
+  if (failures.length) {
+    console.error(`✗ not ready to ship:\n  - ${failures.join('\n  - ')}`);
+    process.exit(1);
+  }
+  console.log(`✓ native projects (prebuild ${seconds} s)${webDist ? ' and web manifest' : ''} ready to ship`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    await prebuildCheck({ webDist: process.argv[2] ? path.resolve(process.argv[2]) : undefined });
+  } catch (error) {
+    if (!(error instanceof CheckFailed)) throw error;
+    console.error(`✗ ${error.message}`);
+    process.exit(1);
+  }
+}
+
