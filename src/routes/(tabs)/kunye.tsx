@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SiteHeader } from '../../chrome/SiteHeader';
 import { usePageQuery } from '../../content/queries';
-import { ArticleBody } from '../../reader/ArticleBody';
+import { ArticleBody } from '../../reader/body/ArticleBody';
 import { queryPhase } from '../../reader/queryPhase';
 import { rightsNotice } from '../../reader/rights';
 import { useColors } from '../../theme/settings';

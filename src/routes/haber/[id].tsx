@@ -11,7 +11,7 @@ import { TopStack } from '../../chrome/TopStack';
 import { usePostQuery } from '../../content/queries';
 import { useSaved } from '../../lists/saved';
 import { leadPicture } from '../../reader/article';
-import { ArticleBody } from '../../reader/ArticleBody';
+import { ArticleBody } from '../../reader/body/ArticleBody';
 import { ArticleHead } from '../../reader/ArticleHead';
 import { ArticleSkeleton } from '../../reader/ArticleSkeleton';
 import { ArticleTags } from '../../reader/ArticleTags';

@@ -3,9 +3,9 @@
 // browser, mail and telephone addresses the system's handler, and anything else nowhere.
 import { router } from 'expo-router';
 
-import { slugFromLink } from '../content/links';
-import { openInAppBrowser } from '../platform/browser';
-import { openExternal } from '../platform/linking';
+import { slugFromLink } from '../../content/links';
+import { openInAppBrowser } from '../../platform/browser';
+import { openExternal } from '../../platform/linking';
 import { DOCUMENT_BASE, LINK_MESSAGE_PREFIX } from './articleHtml';
 
 export type LinkAction =

@@ -4,9 +4,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { SITE_URL } from '../config';
-import { renderWithProviders } from '../test/render';
-import { useSettings } from '../theme/settings';
+import { SITE_URL } from '../../config';
+import { renderWithProviders } from '../../test/render';
+import { useSettings } from '../../theme/settings';
 import { DOCUMENT_BASE } from './articleHtml';
 import { ArticleBody } from './ArticleBody';
 

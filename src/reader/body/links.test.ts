@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { SITE_URL } from '../config';
+import { SITE_URL } from '../../config';
 import { DOCUMENT_BASE } from './articleHtml';
 import { followLink, linkFromMessage, parseAddress, routeLink, type LinkAction } from './links';
 

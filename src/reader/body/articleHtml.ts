@@ -1,7 +1,7 @@
 // The complete document shown in the article body's web view: the site's markup as delivered,
 // wrapped in the app's own style sheet and one page script that reports the document's height.
-import { SITE_URL } from '../config';
-import type { Scheme, ThemeColors } from '../theme/tokens';
+import { SITE_URL } from '../../config';
+import type { Scheme, ThemeColors } from '../../theme/tokens';
 import { scriptHashSource } from './sha256';
 
 /** Every relative address in the markup resolves against this. */

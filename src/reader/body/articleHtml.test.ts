@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { Colors } from '../theme/tokens';
+import { Colors } from '../../theme/tokens';
 import { articleCss, articleHtml, baseFontSize, DOCUMENT_BASE } from './articleHtml';
 
 const light = Colors.light;

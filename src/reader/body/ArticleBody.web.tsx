@@ -11,7 +11,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettings } from '../theme/settings';
+import { useSettings } from '../../theme/settings';
 import { articleHtml, documentToken } from './articleHtml';
 import { heightFromMessage, INITIAL_BODY_HEIGHT } from './height';
 import { followLink, linkFromMessage, routeLink } from './links';

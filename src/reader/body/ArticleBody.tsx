@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { useSettings } from '../theme/settings';
+import { useSettings } from '../../theme/settings';
 import { articleHtml, DOCUMENT_BASE } from './articleHtml';
 import { heightFromMessage, INITIAL_BODY_HEIGHT } from './height';
 import { followLink, routeLink } from './links';
