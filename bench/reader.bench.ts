@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import type { Locator } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { chunk, htmlToSpeech } from '../src/reader/speech';
+import { chunk, htmlToSpeech } from '../src/reader/listen/speech';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
 const LONG_SLUG = 'uzun-haber-dosyasi';

@@ -13,7 +13,7 @@ import ArticleScreen from '../routes/haber/[id]';
 import { fakePost } from '../test/fixtures';
 import { Brand, Spacing } from '../theme/tokens';
 import { compactNumber } from '../ui/format';
-import { SPEECH_ERROR } from './useSpeech';
+import { SPEECH_ERROR } from './listen/useSpeech';
 
 // The removal's warning tick, as the platform layer gives it.
 jest.mock('../platform/haptics', () => ({

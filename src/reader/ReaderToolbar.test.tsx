@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
 import { Colors } from '../theme/tokens';
-import { ListenPlayer } from './ListenPlayer';
-import { progressFill, rateLabel } from './playerFormat';
+import { ListenPlayer } from './listen/ListenPlayer';
+import { progressFill, rateLabel } from './listen/playerFormat';
 import { ReaderToolbar, type ReaderToolbarProps } from './ReaderToolbar';
 
 function toolbarProps(overrides: Partial<ReaderToolbarProps> = {}): ReaderToolbarProps {

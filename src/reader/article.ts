@@ -1,7 +1,7 @@
 // The article screen's rules that are plain functions of the post and the screen's size.
 import type { Post, PostImage } from '../content/types';
 import { longDate } from '../ui/format';
-import { htmlToSpeech } from './speech';
+import { htmlToSpeech } from './listen/speech';
 
 /** The title grows with the reader's text size only up to this scale. */
 const TITLE_SCALE_CAP = 1.25;

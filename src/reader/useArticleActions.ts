@@ -5,7 +5,7 @@ import { useSaved } from '../lists/saved';
 import { selectionHaptic, successHaptic, warningHaptic } from '../platform/haptics';
 import { shareText } from '../platform/share';
 import { listenText, shareMessage } from './article';
-import type { SpeechController } from './useSpeech';
+import type { SpeechController } from './listen/useSpeech';
 
 export interface ArticleActions {
   /** Absent for a post that has no web address: a snapshot without one could not be shared later either. */

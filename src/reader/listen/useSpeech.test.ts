@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 
-import type { SpeechEngine, Utterance } from '../platform/speech';
+import type { SpeechEngine, Utterance } from '../../platform/speech';
 import { SPEECH_ERROR, useSpeech } from './useSpeech';
 
 /** An engine that records each utterance so a test can finish or fail it when it likes. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Brand } from '../theme/tokens';
-import { AppText } from '../ui/AppText';
-import { Icon } from '../ui/Icon';
-import { FaceButton } from './FaceButton';
+import { Brand } from '../../theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
+import { FaceButton } from '../FaceButton';
 import { progressFill, rateLabel } from './playerFormat';
 
 export interface ListenPlayerProps {

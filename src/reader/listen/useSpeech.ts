@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { speechEngine, type SpeechEngine } from '../platform/speech';
+import { speechEngine, type SpeechEngine } from '../../platform/speech';
 import { chunk, RATES } from './speech';
 
 export type SpeechState = 'idle' | 'playing' | 'paused';
