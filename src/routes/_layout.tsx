@@ -9,6 +9,7 @@ import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { SavedProvider } from '../lists/saved';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
+import { setRootBackground } from '../platform/systemUI';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
 
 // Start-up, before anything is drawn: keep the splash up until the stored settings are read, start
@@ -45,6 +46,11 @@ export default function RootLayout() {
 function RootStack() {
   const { scheme, colors, ready, notifications } = useSettings();
   const started = useRef(false);
+
+  // Set before the splash is lifted (this effect runs first), and again on every theme change.
+  useEffect(() => {
+    if (ready) setRootBackground(colors.background);
+  }, [ready, colors.background]);
 
   useEffect(() => {
     if (!ready || started.current) return;

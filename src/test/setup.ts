@@ -43,6 +43,11 @@ jest.mock('expo-web-browser', () => ({
   WebBrowserPresentationStyle: { AUTOMATIC: 'automatic' },
 }));
 
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: jest.fn(() => Promise.resolve()),
+  getBackgroundColorAsync: jest.fn(() => Promise.resolve(null)),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
