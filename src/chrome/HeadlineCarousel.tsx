@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Post } from '../content/types';
+import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { HeroCard } from './cards';
@@ -26,6 +27,7 @@ const BUTTON_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 /** The web has no end-of-momentum event: a scroll counts as at rest after this much quiet. */
 const WEB_REST_DELAY = 150;
 const keyOf = (post: Post) => String(post.id);
+const WHITE = '#FFFFFF';
 
 /** The headline posts one full-width hero card at a time, advancing every 6 s. */
 export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: HeadlineCarouselProps) {
@@ -135,6 +137,8 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
 
 const PageButton = memo(function PageButton({ n, active, onPress }: { n: number; active: boolean; onPress: () => void }) {
   const colors = useColors();
+  // White numbers on the dark scheme's lighter red need a deeper shade of it.
+  const fill = readableOn(colors.primary, WHITE);
   return (
     <Pressable
       onPress={onPress}
@@ -144,11 +148,11 @@ const PageButton = memo(function PageButton({ n, active, onPress }: { n: number;
       style={[
         styles.button,
         active
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          ? { backgroundColor: fill, borderColor: fill }
           : { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      <AppText variant="label" tint={active ? '#FFFFFF' : colors.textSecondary} style={styles.number}>
+      <AppText variant="label" tint={active ? WHITE : colors.textSecondary} style={styles.number}>
         {String(n)}
       </AppText>
     </Pressable>

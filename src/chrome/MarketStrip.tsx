@@ -6,6 +6,7 @@ import { parseMarkets } from '../content/live';
 import { useLiveQuery } from '../content/queries';
 import type { MarketQuote } from '../content/types';
 import { useSettings } from '../theme/settings';
+import { readableOn } from '../theme/contrast';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -159,7 +160,8 @@ function QuoteCard({ quote, position, count }: { quote: MarketQuote; position: n
 function ChangePill({ change }: { change: number }) {
   const rise = isRise(change);
   return (
-    <View style={[styles.pill, { backgroundColor: rise ? RISE_COLOR : FALL_COLOR }]}>
+    // White figures need a deeper green than the rise colour itself to stay readable.
+    <View style={[styles.pill, { backgroundColor: readableOn(rise ? RISE_COLOR : FALL_COLOR, WHITE) }]}>
       <Icon name={rise ? 'caret-up' : 'caret-down'} size={11} color={WHITE} aria-hidden />
       <AppText variant="caption" tint={WHITE} style={styles.pillText}>
         {changeText(change)}
