@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { speechEngine, type SpeechEngine } from '../../platform/speech';
-import { chunk, RATES } from './speech';
+import { RATES, speechUnits } from './speech';
 
 export type SpeechState = 'idle' | 'playing' | 'paused';
 
@@ -11,8 +11,10 @@ export const SPEECH_ERROR =
 
 export interface SpeechController {
   state: SpeechState;
-  /** Share of the chunks already finished: i / n while chunk i of n is spoken. */
+  /** Share of the sentences already finished: i / n while sentence i of n is spoken. */
   progress: number;
+  /** The sentence being read or to be resumed, while a reading is under way; null when idle. */
+  current: string | null;
   rate: number;
   error: string | null;
   /** Starts a reading of `text`, or resumes a paused one (then `text` is not used). */
@@ -27,11 +29,14 @@ interface Published {
   progress: (progress: number) => void;
   rate: (rate: number) => void;
   error: (error: string | null) => void;
+  current: (unit: string | null) => void;
 }
 
 /**
- * The reading machine behind `useSpeech`. Its working fields (chunks, position, generation,
- * rate, state) change at once; what the screen shows goes out through `publish`.
+ * The reading machine behind `useSpeech`. Its working fields (sentences, position, generation,
+ * rate, state) change at once; what the screen shows goes out through `publish`. It speaks one
+ * sentence per utterance, so a pause, a resume or a speed change goes back at most to the start
+ * of the sentence being read.
  *
  * Every utterance is started under a generation number; pause, stop, a rate change, a new
  * utterance and the end of the owner all move the generation on, and an engine callback acts
@@ -39,11 +44,13 @@ interface Published {
  * a chunk and a late error never shows after the reader stopped.
  */
 function createSpeechMachine(engine: SpeechEngine, publish: Published) {
-  let chunks: string[] = [];
+  let chunks: string[] = []; // the sentences of the reading
   let position = 0;
   let generation = 0;
   let rate = RATES[0]!;
   let state: SpeechState = 'idle';
+  // Told when the last sentence has been spoken to its end (not on stop or error).
+  let onEnded: (() => void) | undefined;
 
   const enter = (next: SpeechState) => {
     state = next;
@@ -56,10 +63,13 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
     if (index >= chunks.length) {
       position = 0;
       publish.progress(0);
+      publish.current(null);
       enter('idle');
+      if (chunks.length > 0) onEnded?.();
       return;
     }
     publish.progress(index / chunks.length);
+    publish.current(chunks[index]!);
     engine.speak(chunks[index]!, {
       language: SPEECH_LANGUAGE,
       rate,
@@ -70,6 +80,7 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
       onError: () => {
         if (generation !== mine) return;
         publish.error(SPEECH_ERROR);
+        publish.current(null);
         enter('idle');
       },
     });
@@ -83,7 +94,13 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
         speakFrom(position);
         return;
       }
-      chunks = chunk(text);
+      // A second press before the screen has redrawn: the reading under way is silenced first,
+      // or the engine would queue the first sentence twice.
+      if (state === 'playing') {
+        generation++;
+        engine.stop();
+      }
+      chunks = speechUnits(text);
       enter('playing');
       speakFrom(0);
     },
@@ -99,6 +116,7 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
       engine.stop();
       position = 0;
       publish.progress(0);
+      publish.current(null);
       enter('idle');
     },
     cycleRate() {
@@ -111,6 +129,13 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
         speakFrom(position);
       }
     },
+    /** Sets who is told of a reading's end; gives back the undoing of it. */
+    whenEnded(listener: (() => void) | undefined) {
+      onEnded = listener;
+      return () => {
+        if (onEnded === listener) onEnded = undefined;
+      };
+    },
     /** The owner has gone: nothing that the engine still reports is acted on. */
     dispose() {
       generation++;
@@ -121,24 +146,35 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
 
 /**
  * The reading-aloud controller of one article screen. The engine's own pause is not used:
- * pausing stops the engine and resuming speaks the interrupted chunk again from its start.
- * `engine` is taken once, when the controller is created.
+ * pausing stops the engine and resuming speaks the interrupted sentence again from its start.
+ * `engine` is taken once, when the controller is created; `onEnd` is called, the latest one
+ * given, when a reading has been spoken to its end.
  */
-export function useSpeech(engine: SpeechEngine = speechEngine): SpeechController {
+export function useSpeech(engine: SpeechEngine = speechEngine, onEnd?: () => void): SpeechController {
+  // The machine outlives renders; it reaches the latest `onEnd` through this holder.
   const [state, setState] = useState<SpeechState>('idle');
   const [progress, setProgress] = useState(0);
   const [rate, setRate] = useState<number>(RATES[0]!);
   const [error, setError] = useState<string | null>(null);
+  const [current, setCurrent] = useState<string | null>(null);
   const [machine] = useState(() =>
-    createSpeechMachine(engine, { state: setState, progress: setProgress, rate: setRate, error: setError }),
+    createSpeechMachine(engine, {
+      state: setState,
+      progress: setProgress,
+      rate: setRate,
+      error: setError,
+      current: setCurrent,
+    }),
   );
 
   useEffect(() => () => machine.dispose(), [machine]);
+  useEffect(() => machine.whenEnded(onEnd), [machine, onEnd]);
 
   return useMemo(
     () => ({
       state,
       progress,
+      current,
       rate,
       error,
       play: machine.play,
@@ -146,6 +182,6 @@ export function useSpeech(engine: SpeechEngine = speechEngine): SpeechController
       stop: machine.stop,
       cycleRate: machine.cycleRate,
     }),
-    [state, progress, rate, error, machine],
+    [state, progress, current, rate, error, machine],
   );
 }
