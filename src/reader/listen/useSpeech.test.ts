@@ -237,7 +237,7 @@ describe('useSpeech', () => {
   it('tells its owner when a reading was spoken to its end, never on stop or error', () => {
     const fake = fakeEngine();
     const onEnd = jest.fn();
-    const { result } = renderHook(() => useSpeech(fake.engine, onEnd));
+    const { result } = renderHook(() => useSpeech(fake.engine, { onEnd }));
     act(() => result.current.play('Bir. İki.'));
     act(() => result.current.stop());
     act(() => result.current.play('Bir. İki.'));
@@ -248,5 +248,28 @@ describe('useSpeech', () => {
     act(() => fake.last().utterance.onDone());
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ state: 'idle', current: null });
+  });
+
+  it('holds the audio session from the start of a reading to its end, pauses included', () => {
+    const fake = fakeEngine();
+    const calls: string[] = [];
+    const session = { prepare: () => calls.push('prepare'), begin: () => calls.push('begin'), end: () => calls.push('end') };
+    const hook = renderHook(() => useSpeech(fake.engine, { session }));
+    const c = () => hook.result.current;
+    expect(calls).toEqual(['prepare']);
+    act(() => c().play('Bir. İki.'));
+    act(() => c().pause());
+    act(() => c().play(''));
+    act(() => c().cycleRate());
+    expect(calls).toEqual(['prepare', 'begin', 'begin']);
+    act(() => fake.last().utterance.onDone());
+    act(() => fake.last().utterance.onDone()); // spoken to its end
+    act(() => c().play('Üç.'));
+    act(() => fake.last().utterance.onError());
+    act(() => c().play('Dört.'));
+    act(() => c().stop());
+    act(() => c().play('Beş.'));
+    hook.unmount(); // leaving the screen mid-reading
+    expect(calls).toEqual(['prepare', 'begin', 'begin', 'end', 'begin', 'end', 'begin', 'end', 'begin', 'end']);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { audioSession, type AudioSession } from '../../platform/audioSession';
 import { speechEngine, type SpeechEngine } from '../../platform/speech';
 import { RATES, speechUnits } from './speech';
 
@@ -43,7 +44,7 @@ interface Published {
  * only while its generation is current. So a late "done" from a stopped utterance never skips
  * a chunk and a late error never shows after the reader stopped.
  */
-function createSpeechMachine(engine: SpeechEngine, publish: Published) {
+function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publish: Published) {
   let chunks: string[] = []; // the sentences of the reading
   let position = 0;
   let generation = 0;
@@ -53,6 +54,9 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
   let onEnded: (() => void) | undefined;
 
   const enter = (next: SpeechState) => {
+    // The audio session is held from the start of a reading to its end, pauses included.
+    if (next === 'playing' && state !== 'playing') session.begin();
+    if (next === 'idle' && state !== 'idle') session.end();
     state = next;
     publish.state(next);
   };
@@ -136,29 +140,42 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
         if (onEnded === listener) onEnded = undefined;
       };
     },
+    /** The owner is shown: the session is set up ahead of the first press of "Dinle". */
+    open() {
+      session.prepare();
+    },
     /** The owner has gone: nothing that the engine still reports is acted on. */
     dispose() {
       generation++;
       engine.stop();
+      if (state !== 'idle') session.end();
     },
   };
+}
+
+export interface SpeechOptions {
+  /** Called, the latest one given, when a reading has been spoken to its end. */
+  onEnd?: () => void;
+  /** The audio session the voice plays through; taken once, like the engine. */
+  session?: AudioSession;
 }
 
 /**
  * The reading-aloud controller of one article screen. The engine's own pause is not used:
  * pausing stops the engine and resuming speaks the interrupted sentence again from its start.
- * `engine` is taken once, when the controller is created; `onEnd` is called, the latest one
- * given, when a reading has been spoken to its end.
+ * `engine` is taken once, when the controller is created.
  */
-export function useSpeech(engine: SpeechEngine = speechEngine, onEnd?: () => void): SpeechController {
-  // The machine outlives renders; it reaches the latest `onEnd` through this holder.
+export function useSpeech(
+  engine: SpeechEngine = speechEngine,
+  { onEnd, session = audioSession }: SpeechOptions = {},
+): SpeechController {
   const [state, setState] = useState<SpeechState>('idle');
   const [progress, setProgress] = useState(0);
   const [rate, setRate] = useState<number>(RATES[0]!);
   const [error, setError] = useState<string | null>(null);
   const [current, setCurrent] = useState<string | null>(null);
   const [machine] = useState(() =>
-    createSpeechMachine(engine, {
+    createSpeechMachine(engine, session, {
       state: setState,
       progress: setProgress,
       rate: setRate,
@@ -167,7 +184,10 @@ export function useSpeech(engine: SpeechEngine = speechEngine, onEnd?: () => voi
     }),
   );
 
-  useEffect(() => () => machine.dispose(), [machine]);
+  useEffect(() => {
+    machine.open();
+    return () => machine.dispose();
+  }, [machine]);
   useEffect(() => machine.whenEnded(onEnd), [machine, onEnd]);
 
   return useMemo(
