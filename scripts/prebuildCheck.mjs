@@ -89,6 +89,14 @@ export function checkNative({ dir, output }, tokens) {
     'Android: OneSignal still opens launch addresses in a browser',
   );
 
+  // Reading aloud: heard behind a locked screen on iOS, and no recording permission asked for.
+  const infoPlist = read(dir, 'ios/Kavrita/Info.plist');
+  expect(
+    /<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>audio<\/string>/.test(infoPlist),
+    'iOS: no background audio mode (reading aloud stops when the screen locks)',
+  );
+  expect(!manifest.includes('android.permission.RECORD_AUDIO'), 'Android: the app asks for the microphone');
+
   const entitlements = read(dir, 'ios/Kavrita/Kavrita.entitlements');
   expect(
     /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>[\s\S]*?<\/array>/.exec(entitlements)?.[0].includes(

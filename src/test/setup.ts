@@ -30,6 +30,11 @@ jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
 }));
 
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+}));
+
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   selectionAsync: jest.fn(() => Promise.resolve()),
