@@ -24,13 +24,13 @@ export const QUERY_DEFAULTS = {
   retry: 2,
   refetchOnWindowFocus: true,
   refetchOnReconnect: true,
+  // The default, named because offline reading relies on it: while the device is offline a query
+  // pauses instead of trying, failing and retrying, and runs when the connection returns.
+  networkMode: 'online',
 } as const;
 
 export function createQueryClient(): QueryClient {
-  // networkMode "online" (the default, named here because the offline reading relies on it): while
-  // the device is offline a query pauses instead of trying, failing and retrying, and runs when
-  // the connection returns.
-  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, networkMode: 'online' } } });
+  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
 }
 
 // ---- Kept on the device --------------------------------------------------------------------

@@ -16,6 +16,11 @@ export interface PhaseInput {
  * returns); waiting while a request is on its way; failed when the latest fetch failed (even with
  * an older result held) or nothing is held; otherwise ready.
  */
+/** Nothing of it is held and its request waits for the connection: the offline state, not a skeleton. */
+export function waitsOffline(query: Pick<PhaseInput, 'data' | 'fetchStatus'>): boolean {
+  return query.data === undefined && query.fetchStatus === 'paused';
+}
+
 export function offlinePhase(query: PhaseInput, lookingOnDevice = false): OfflinePhase {
   if (query.data === undefined && lookingOnDevice) return 'waiting';
   if (query.data === undefined && query.fetchStatus === 'paused') return 'offline';
