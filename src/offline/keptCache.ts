@@ -3,7 +3,6 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { DehydratedState, QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
-  removeOldestQuery,
   type PersistedClient,
   type Persister,
   type PersistQueryClientOptions,
@@ -27,6 +26,9 @@ export const KEPT_MAX_AGE = 24 * 60 * 60 * 1000;
  * the indexes and some fifty lists; what does not fit gives way, lists first, oldest first.
  */
 export const KEPT_CACHE_BUDGET = 1_000_000;
+
+/** Writes tried after a refusal, each in half the room of the one before. */
+const KEPT_WRITE_TRIES = 3;
 
 /** The cache's buster: a new app version starts from nothing. */
 export const KEPT_CACHE_BUSTER = APP_VERSION ?? '';
@@ -109,9 +111,13 @@ export function fitKeptQueries(current: readonly KeptQuery[], previous: readonly
   return out;
 }
 
-/** The restored client without answers that are too old, of keys no longer kept, or malformed. */
+/**
+ * The restored client without answers that are too old, of keys no longer kept, or malformed;
+ * nothing when the whole value is older than `maxAge` or not a kept cache at all.
+ */
 export function freshPart(client: PersistedClient | undefined, now: number, maxAge = KEPT_MAX_AGE): PersistedClient | undefined {
   if (!client || typeof client !== 'object' || !client.clientState || !Array.isArray(client.clientState.queries)) return undefined;
+  if (typeof client.timestamp !== 'number' || now - client.timestamp > maxAge) return undefined;
   const queries = client.clientState.queries.filter(
     (query) => isSound(query) && isKeptKey(query.queryKey) && isYoung(query, now, maxAge),
   );
@@ -131,23 +137,32 @@ export interface KeptCache {
 export function createKeptCache(clock: () => number = Date.now): KeptCache {
   // The answers written (or restored) last, so that answers the cache has let go stay kept.
   let last: KeptQuery[] = [];
+  let budget = KEPT_CACHE_BUDGET;
   const base = createAsyncStoragePersister({
     storage: AsyncStorage,
     key: KEPT_CACHE_KEY,
     serialize: (client) => {
-      const queries = fitKeptQueries(client.clientState.queries, last, { now: clock() });
+      const queries = fitKeptQueries(client.clientState.queries, last, { now: clock(), budget });
       last = queries;
       return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
     },
-    // A value the store refused (full) is tried again without its oldest answer.
-    retry: removeOldestQuery,
+    // A value the store refused (the device's storage is full) is tried again in half the room,
+    // a few times; the smaller room holds for the rest of the run.
+    retry: ({ persistedClient, errorCount }) => {
+      if (errorCount > KEPT_WRITE_TRIES) return undefined;
+      budget = Math.floor(budget / 2);
+      return persistedClient;
+    },
   });
 
   const reading: Persister = {
     persistClient: (client) => base.persistClient(client),
     restoreClient: async () => {
-      const restored = freshPart(await base.restoreClient(), clock());
+      const stored = await base.restoreClient();
+      const restored = freshPart(stored, clock());
       last = restored?.clientState.queries ?? [];
+      // A value too old or of no use is not left to be read again at every start.
+      if (stored !== undefined && restored === undefined) await base.removeClient();
       return restored;
     },
     removeClient: () => {
