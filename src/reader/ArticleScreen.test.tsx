@@ -187,7 +187,8 @@ describe('ArticleScreen', () => {
     expect(bottomSpace()).toBe(Spacing.five);
     fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
     expect(Haptics.selectionAsync).toHaveBeenCalled();
-    expect(jest.mocked(Speech.speak).mock.calls[0]![0]).toBe('Harran Ovası’nda hasat başladı. Birinci paragraf. İkinci paragraf.');
+    // Read one sentence at a time, starting with the title.
+    expect(jest.mocked(Speech.speak).mock.calls[0]![0]).toBe('Harran Ovası’nda hasat başladı.');
     expect(screen.getByTestId('listen-player')).toBeTruthy();
     expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
     expect(bottomSpace()).toBe(96 + 34);
