@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithSettings, renderedIcons } from '../theme/testing';
+import { renderWithSettings } from '../theme/testing';
+import { renderedIcons } from '../test/icons';
 import { Colors } from '../theme/tokens';
 import { contrastRatio, readableOn } from '../theme/contrast';
 import { SectionHeader } from './SectionHeader';
