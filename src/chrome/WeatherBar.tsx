@@ -46,6 +46,9 @@ export const WeatherBar = memo(function WeatherBar() {
   // The date is fixed when the bar first shows a city; it does not roll over at midnight.
   const [dateLine, setDateLine] = useState<string | null>(null);
   if (n > 0 && dateLine === null) setDateLine(weatherDate(new Date()));
+  // The grid is a choice among several cities: when fewer than two stay fresh it closes, so that
+  // the list growing again later shows the closed card cycling rather than a grid nobody opened.
+  if (n < 2 && expanded) setExpanded(false);
 
   useEffect(() => {
     if (n < 2 || expanded) return;
