@@ -21,6 +21,7 @@ import {
   lapDuration,
   lapStart,
 } from './markets';
+import { useHold, useMayMove } from './motion';
 
 /** The market strip observes the shared live feed and refetches it this often. */
 export const MARKET_REFETCH = 300000;
@@ -44,8 +45,13 @@ export const MarketStrip = memo(function MarketStrip() {
   // The strip moves only while it shows quotes: a newer feed without any leaves it drawn as
   // nothing, and its motion stops with it.
   const shown = quotes.length > 0;
+  // Also still with reduced motion, under a resting pointer, and while nobody can see it; it then
+  // stands where it is and goes on from there.
+  const { held, handlers } = useHold();
+  const mayMove = useMayMove();
+  const still = paused || held || !mayMove;
   useEffect(() => {
-    if (!shown || setWidth <= 0 || paused) return;
+    if (!shown || setWidth <= 0 || still) return;
     let cancelled = false;
     let motion: Animated.CompositeAnimation | null = null;
     const lap = (from: number) => {
@@ -71,7 +77,7 @@ export const MarketStrip = memo(function MarketStrip() {
       motion?.stop();
       shift.stopAnimation();
     };
-  }, [shown, setWidth, paused, shift]);
+  }, [shown, setWidth, still, shift]);
 
   useEffect(
     () => () => {
@@ -106,6 +112,7 @@ export const MarketStrip = memo(function MarketStrip() {
       role="marquee"
       aria-label="Piyasa verileri, durdurmak için dokunun"
       testID="market-strip"
+      {...handlers}
       onStartShouldSetResponder={() => true}
       onResponderGrant={hold}
       onResponderRelease={release}
