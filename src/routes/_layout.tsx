@@ -7,6 +7,7 @@ import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { SavedProvider } from '../lists/saved';
+import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
@@ -34,7 +35,9 @@ export default function RootLayout() {
       <QueryClientProvider client={queryClient}>
         <SettingsProvider>
           <SavedProvider>
-            <RootStack />
+            <ReadingPositionsProvider>
+              <RootStack />
+            </ReadingPositionsProvider>
           </SavedProvider>
         </SettingsProvider>
       </QueryClientProvider>
