@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { RowCard, RowCardSkeleton } from '../chrome/cards';
+import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
 import { OfflineState } from '../offline/OfflineState';
@@ -118,32 +118,34 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
     ) : null;
 
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={headerElement}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={
-        <ListRefresh
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          enabled={enabled}
-          tintColor={colors.primary}
-          colors={[colors.primary]}
-        />
-      }
-      initialNumToRender={8}
-      windowSize={9}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      removeClippedSubviews
-      style={[styles.list, { backgroundColor: colors.background }]}
-      contentContainerStyle={styles.content}
-    />
+    <CardList posts={rows}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={headerElement}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <ListRefresh
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            enabled={enabled}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+        initialNumToRender={8}
+        windowSize={9}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        removeClippedSubviews
+        style={[styles.list, { backgroundColor: colors.background }]}
+        contentContainerStyle={styles.content}
+      />
+    </CardList>
   );
 }
 

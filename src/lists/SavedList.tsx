@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { RowCard } from '../chrome/cards';
+import { CardList, RowCard } from '../chrome/cards';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';
@@ -53,24 +53,26 @@ export function SavedList({ items }: { items: readonly SavedPost[] }) {
     </View>
   );
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <StateView
-          icon="bookmark-outline"
-          title="Henüz kaydedilen haber yok"
-          message="Haber sayfasındaki yer imi simgesine dokunarak haberleri daha sonra okumak üzere saklayabilirsiniz."
-        />
-      }
-      initialNumToRender={8}
-      windowSize={9}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-    />
+    <CardList posts={items}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <StateView
+            icon="bookmark-outline"
+            title="Henüz kaydedilen haber yok"
+            message="Haber sayfasındaki yer imi simgesine dokunarak haberleri daha sonra okumak üzere saklayabilirsiniz."
+          />
+        }
+        initialNumToRender={8}
+        windowSize={9}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </CardList>
   );
 }
 

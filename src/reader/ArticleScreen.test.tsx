@@ -187,8 +187,9 @@ describe('ArticleScreen', () => {
     expect(bottomSpace()).toBe(Spacing.five);
     fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
     expect(Haptics.selectionAsync).toHaveBeenCalled();
-    // Read one sentence at a time, starting with the title.
-    expect(jest.mocked(Speech.speak).mock.calls[0]![0]).toBe('Harran Ovası’nda hasat başladı.');
+    // Title, then body, read a sentence at a time.
+    const spoken = () => jest.mocked(Speech.speak).mock.calls.map((call) => call[0]);
+    expect(spoken()).toEqual(['Harran Ovası’nda hasat başladı.']);
     expect(screen.getByTestId('listen-player')).toBeTruthy();
     expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
     expect(bottomSpace()).toBe(96 + 34);
@@ -197,7 +198,9 @@ describe('ArticleScreen', () => {
     expect(screen.getByText('Duraklatıldı')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
     expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
-    expect(Speech.speak).toHaveBeenCalledTimes(2);
+    expect(spoken()).toEqual(['Harran Ovası’nda hasat başladı.', 'Harran Ovası’nda hasat başladı.']);
+    act(() => jest.mocked(Speech.speak).mock.calls[1]![1]!.onDone!());
+    expect(spoken()[2]).toBe('Birinci paragraf.');
 
     jest.mocked(Speech.stop).mockClear();
     await act(async () => router.push('/arama'));

@@ -11,6 +11,7 @@ import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { createKeptCache, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
+import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setRootBackground } from '../platform/systemUI';
@@ -46,7 +47,9 @@ export default function RootLayout() {
           <SavedProvider>
             <KeepSavedCopies />
             <AfterRestore>
-              <RootStack />
+              <ReadingPositionsProvider>
+                <RootStack />
+              </ReadingPositionsProvider>
             </AfterRestore>
           </SavedProvider>
         </SettingsProvider>

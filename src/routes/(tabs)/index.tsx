@@ -3,7 +3,7 @@ import { useDeferredValue, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../../chrome/AdBanner';
-import { AutoOpinionRow, RowCard, TileCard } from '../../chrome/cards';
+import { AutoOpinionRow, CardList, RowCard, TileCard } from '../../chrome/cards';
 import { HeadlineCarousel } from '../../chrome/HeadlineCarousel';
 import { homeBody, homeParts, homeRefreshing } from '../../chrome/home';
 import { HomeSkeleton } from '../../chrome/HomeSkeleton';
@@ -58,11 +58,13 @@ export default function HomeScreen() {
           </>
         ) : null}
         <SectionHeader title="Son Haberler" action="Tümü" onAction={openLatestNews} />
-        <View style={styles.rows}>
-          {later.latestTop.map((post) => (
-            <RowCard key={post.id} post={post} />
-          ))}
-        </View>
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.latestTop.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
         <AdBanner slot="home" />
         {later.sections.map((section) => (
           <View key={section.category.id}>
@@ -85,11 +87,13 @@ export default function HomeScreen() {
           </View>
         ))}
         <SectionHeader title="Daha Fazla Haber" />
-        <View style={styles.rows}>
-          {later.more.map((post) => (
-            <RowCard key={post.id} post={post} />
-          ))}
-        </View>
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.more.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
       </>
     );
   }

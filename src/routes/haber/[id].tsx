@@ -23,6 +23,9 @@ import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
 import { useSpeech } from '../../reader/listen/useSpeech';
+import { ResumeNote } from '../../reader/position/ResumeNote';
+import { useArticleScroll } from '../../reader/position/useArticleScroll';
+import { useReadingPosition } from '../../reader/position/useReadingPosition';
 import { useTextSize } from '../../reader/useTextSize';
 import { useColors } from '../../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
@@ -57,6 +60,9 @@ export default function ArticleScreen() {
   const { stop } = speech;
   useFocusEffect(useCallback(() => () => stop(), [stop]));
 
+  const scroll = useArticleScroll();
+  const place = useReadingPosition(post?.id, scroll);
+
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
 
@@ -64,74 +70,78 @@ export default function ArticleScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Stack.Screen options={{ headerShown: false }} />
       <SiteHeader back />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
-      >
-        <View style={styles.column}>
-          <TopStack />
-          {phase === 'waiting' ? (
-            <ArticleSkeleton title={titleParam} width={contentWidth} />
-          ) : phase === 'offline' ? (
-            <OfflineState kind="article" onRetry={() => void query.refetch()} />
-          ) : phase === 'failed' || !post ? (
-            <ErrorState onRetry={() => void query.refetch()} />
-          ) : (
-            <View style={[styles.card, { backgroundColor: colors.surface }]}>
-              <LinearGradient
-                colors={[accent, `${accent}00`]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={styles.strip}
-              />
-              <ArticleHead post={post} accent={accent} />
-              <ReaderToolbar
-                canDec={textSize.canDec}
-                canInc={textSize.canInc}
-                onDec={textSize.onDec}
-                onInc={textSize.onInc}
-                speaking={speech.state === 'playing'}
-                paused={speech.state === 'paused'}
-                onListen={onListen}
-                saved={saved}
-                onSave={onSave}
-                onShare={onShare}
-              />
-              {speech.error ? (
-                <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
-                  {speech.error}
-                </AppText>
-              ) : null}
-              {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
-              <View style={styles.body}>
-                <ArticleBody html={post.content} />
-              </View>
-              <ArticleTags tags={post.tags} />
-              <View style={styles.actions}>
-                <BottomAction
-                  icon={saved ? 'bookmark' : 'bookmark-outline'}
-                  label={saved ? 'Kaydedildi' : 'Kaydet'}
-                  active={saved}
-                  onPress={onSave}
+      <View style={styles.scroll}>
+        <ScrollView
+          {...scroll.scrollProps}
+          style={styles.scroll}
+          contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
+        >
+          <View style={styles.column}>
+            <TopStack />
+            {phase === 'waiting' ? (
+              <ArticleSkeleton title={titleParam} width={contentWidth} />
+            ) : phase === 'offline' ? (
+              <OfflineState kind="article" onRetry={() => void query.refetch()} />
+            ) : phase === 'failed' || !post ? (
+              <ErrorState onRetry={() => void query.refetch()} />
+            ) : (
+              <View style={[styles.card, { backgroundColor: colors.surface }]} onLayout={scroll.onCardLayout}>
+                <LinearGradient
+                  colors={[accent, `${accent}00`]}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.strip}
                 />
-                <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+                <ArticleHead post={post} accent={accent} />
+                <ReaderToolbar
+                  canDec={textSize.canDec}
+                  canInc={textSize.canInc}
+                  onDec={textSize.onDec}
+                  onInc={textSize.onInc}
+                  speaking={speech.state === 'playing'}
+                  paused={speech.state === 'paused'}
+                  onListen={onListen}
+                  saved={saved}
+                  onSave={onSave}
+                  onShare={onShare}
+                />
+                {speech.error ? (
+                  <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
+                    {speech.error}
+                  </AppText>
+                ) : null}
+                {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
+                <View style={styles.body} onLayout={scroll.onBodyLayout}>
+                  <ArticleBody html={post.content} />
+                </View>
+                <ArticleTags tags={post.tags} />
+                <View style={styles.actions}>
+                  <BottomAction
+                    icon={saved ? 'bookmark' : 'bookmark-outline'}
+                    label={saved ? 'Kaydedildi' : 'Kaydet'}
+                    active={saved}
+                    onPress={onSave}
+                  />
+                  <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+                </View>
+                <View style={styles.end} />
               </View>
-              <View style={styles.end} />
-            </View>
-          )}
-          {post ? <AdBanner slot="article" /> : null}
-          {post && post.related.length > 0 ? (
-            <View style={styles.related}>
-              <SectionHeader title="İlgili Haberler" accent={accent} />
-              <View style={styles.rows}>
-                {post.related.map((item) => (
-                  <RowCard key={item.id} post={item} />
-                ))}
+            )}
+            {post ? <AdBanner slot="article" /> : null}
+            {post && post.related.length > 0 ? (
+              <View style={styles.related}>
+                <SectionHeader title="İlgili Haberler" accent={accent} />
+                <View style={styles.rows}>
+                  {post.related.map((item) => (
+                    <RowCard key={item.id} post={item} />
+                  ))}
+                </View>
               </View>
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
+            ) : null}
+          </View>
+        </ScrollView>
+        {place.resumed ? <ResumeNote onBackToTop={place.backToTop} onDismiss={place.dismiss} /> : null}
+      </View>
       {listening && post ? (
         <ListenPlayer
           title={post.title}
