@@ -52,7 +52,7 @@ if (!args.has('--only-e2e')) {
   await step('web export', () => exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`));
   assertBuiltFor(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`);
   // A few seconds: prebuild writes the native projects from its cached template, no compiling.
-  await step('ready to ship (prebuild, web manifest)', () => prebuildCheck({ webDist: E2E_DIST }));
+  await step('ready to ship (prebuild, web)', () => prebuildCheck({ webDist: E2E_DIST }));
   if (!args.has('--skip-native')) {
     await step('native bundles (android, ios)', () =>
       run(
