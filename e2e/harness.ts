@@ -53,7 +53,7 @@ export async function startApp(): Promise<App> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run "npm test" (it exports the app first).`);
   }
-  const server = await startServer({ port: E2E_PORT, distDir: DIST });
+  const server = await startServer({ port: E2E_PORT, distDir: DIST, outsidePort: Number(process.env.E2E_OUTSIDE_PORT || 0) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

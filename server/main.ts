@@ -1,4 +1,4 @@
-// Runs the demo content service: `npx tsx server/main.ts` (PORT, DIST_DIR, SEED from the environment).
+// Runs the demo content service: `npx tsx server/main.ts` (PORT, OUTSIDE_PORT, DIST_DIR, SEED from the environment).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from './app';
@@ -9,8 +9,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   if (!Number.isFinite(seed)) throw new Error(`SEED must be a number, not "${process.env.SEED}"`);
   const distDir = resolve(process.env.DIST_DIR || join(__dirname, '..', 'dist'));
-  const server = await startServer({ port, seed, distDir: existsSync(distDir) ? distDir : null });
-  console.log(`Kavrita demo: ${server.url}`);
+  const outsidePort = process.env.OUTSIDE_PORT ? Number(process.env.OUTSIDE_PORT) : 0;
+  if (!Number.isInteger(outsidePort) || outsidePort < 0 || outsidePort > 65535) {
+    throw new Error(`OUTSIDE_PORT must be a port number, not "${process.env.OUTSIDE_PORT}"`);
+  }
+  const server = await startServer({ port, seed, outsidePort, distDir: existsSync(distDir) ? distDir : null });
+  console.log(`Kavrita demo: ${server.url} (outside origin of the hostile bodies: ${server.outside.url})`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
