@@ -21,6 +21,7 @@ import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { queryPhase } from '../../reader/queryPhase';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
+import { useBodyAnchor } from '../../reader/useBodyAnchor';
 import { useSpeech } from '../../reader/listen/useSpeech';
 import { useTextSize } from '../../reader/useTextSize';
 import { useColors } from '../../theme/settings';
@@ -54,6 +55,7 @@ export default function ArticleScreen() {
   const { stop } = speech;
   useFocusEffect(useCallback(() => () => stop(), [stop]));
 
+  const { scroll: scrollRef, body: bodyRef, onAnchor } = useBodyAnchor();
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
 
@@ -62,6 +64,7 @@ export default function ArticleScreen() {
       <Stack.Screen options={{ headerShown: false }} />
       <SiteHeader back />
       <ScrollView
+        ref={scrollRef}
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
       >
@@ -98,8 +101,8 @@ export default function ArticleScreen() {
                 </AppText>
               ) : null}
               {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
-              <View style={styles.body}>
-                <ArticleBody html={post.content} />
+              <View ref={bodyRef} style={styles.body}>
+                <ArticleBody html={post.content} onAnchor={onAnchor} />
               </View>
               <ArticleTags tags={post.tags} />
               <View style={styles.actions}>
