@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server/app';
 
@@ -53,7 +53,7 @@ export async function startApp(): Promise<App> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run "npm test" (it exports the app first).`);
   }
-  const server = await startServer({ port: E2E_PORT, distDir: DIST });
+  const server = await startServer({ port: E2E_PORT, distDir: DIST, outsidePort: Number(process.env.E2E_OUTSIDE_PORT || 0) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {
@@ -121,4 +121,21 @@ export function collectPageErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+export interface ArticleBodyOnPage {
+  /** The body's host element; its markup lies in its shadow root, which locators reach into. */
+  host: Locator;
+  /** The element that holds the markup (the style sheet's scope). */
+  scope: Locator;
+  /** The body's drawn height in px. */
+  height: number;
+}
+
+/** The visible article body (screens under the top one stay in the page), once it has been drawn. */
+export async function articleBody(page: Page): Promise<ArticleBodyOnPage> {
+  const host = page.locator('[aria-label="Haber metni"][data-body-height]:visible');
+  await host.waitFor({ timeout: 20_000 });
+  const height = Number(await host.getAttribute('data-body-height'));
+  return { host, scope: host.locator('.kavrita-body'), height };
 }

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { buildSite, type PostFilter, type SiteData } from './data';
 import { FaultBook, parseFaultParam, validateRule, type FaultEffect, type FaultRule } from './faults';
+import { hostilePost, startOutside, type OutsideServer } from './hostile';
 import { imageAt } from './images';
 import { advertisingPage, articlePage, authorsPage, embedPage, ERROR_PAGE, frontPage, notFoundPage, staticPage } from './site';
 import { distServer, type DistServer } from './static';
@@ -28,6 +29,8 @@ export interface DemoServer {
   setFaults(rules: FaultRule[]): void;
   /** Clears faults and log. */
   reset(): void;
+  /** The outside origin that the hostile bodies point at, with its own request log. */
+  outside: OutsideServer;
   close(): Promise<void>;
 }
 
@@ -41,6 +44,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Who signs the app, for the site's well-known link files; without it neither is published. */
   appLinks?: AppLinkSigning;
+  /** Port of the outside origin of the hostile bodies; 0 = ephemeral (the default). */
+  outsidePort?: number;
 }
 
 export const API_PREFIX = '/app-api/v1/';
@@ -171,6 +176,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
       timers.add(entry);
     });
 
+  // The hostile bodies answer as posts of their own (see hostile.ts).
+  const hostile = (site: SiteData, q: Record<string, string>): Answer | null => {
+    const key = q.id !== undefined ? (/^\d+$/.test(q.id) ? { id: Number(q.id) } : null) : q.slug ? { slug: q.slug } : null;
+    if (!key || !outside) return null;
+    const sample = site.posts.find((p) => p.image) ?? site.posts[0]!;
+    const post = hostilePost(key, {
+      site: site.siteUrl,
+      outside: outside.url,
+      picture: `${site.siteUrl}/img/p/${sample.id}-240x1200.png`,
+      author: sample.author,
+      date: sample.date,
+    });
+    return post ? { status: 200, body: post } : null;
+  };
+
   const gone = (res: ServerResponse) => closed || res.destroyed || res.writableEnded;
 
   function sendText(res: ServerResponse, status: number, type: string, text: string | Buffer, extra: Record<string, string> = {}, head = false): void {
@@ -218,7 +238,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
       return;
     }
 
-    const result = answer(site, endpoint ?? '', query, now());
+    const result = (endpoint === 'post' && hostile(site, query)) || answer(site, endpoint ?? '', query, now());
     let status = result.status;
     let body = result.body;
     if (effect?.status !== undefined) {
@@ -374,7 +394,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${hostForUrl(host)}:${port}`;
+  let outside: OutsideServer | null = null;
+  try {
+    outside = await startOutside(opts.outsidePort ?? 0, host);
+  } catch (err) {
+    server.close();
+    throw err;
+  }
   data = buildSite({ seed, now: now(), siteUrl: url });
+  const outsideServer = outside;
 
   let closing: Promise<void> | null = null;
   return {
@@ -395,14 +423,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     reset: () => {
       requestLog = [];
       faults.clear();
+      outsideServer.clearLog();
     },
+    outside: outsideServer,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         closed = true;
         for (const t of [...timers]) t.done();
-        server.close(() => resolve());
+        const own = new Promise<void>((done) => server.close(() => done()));
         // Hanging answers and idle keep-alive sockets would hold the close forever.
         server.closeAllConnections();
+        void Promise.all([own, outsideServer.close()]).then(() => resolve());
       });
       return closing;
     },

@@ -1,5 +1,5 @@
-// Runs the demo content service: `npx tsx server/main.ts` (PORT, DIST_DIR, SEED, ANDROID_CERT_SHA256,
-// APPLE_TEAM_ID from the environment).
+// Runs the demo content service: `npx tsx server/main.ts` (PORT, OUTSIDE_PORT, DIST_DIR, SEED,
+// ANDROID_CERT_SHA256, APPLE_TEAM_ID from the environment).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from './app';
@@ -12,8 +12,12 @@ async function main(): Promise<void> {
   if (!Number.isFinite(seed)) throw new Error(`SEED must be a number, not "${process.env.SEED}"`);
   const distDir = resolve(process.env.DIST_DIR || join(__dirname, '..', 'dist'));
   const appLinks = signingFromEnv(process.env);
-  const server = await startServer({ port, seed, distDir: existsSync(distDir) ? distDir : null, appLinks });
-  console.log(`Kavrita demo: ${server.url}`);
+  const outsidePort = process.env.OUTSIDE_PORT ? Number(process.env.OUTSIDE_PORT) : 0;
+  if (!Number.isInteger(outsidePort) || outsidePort < 0 || outsidePort > 65535) {
+    throw new Error(`OUTSIDE_PORT must be a port number, not "${process.env.OUTSIDE_PORT}"`);
+  }
+  const server = await startServer({ port, seed, outsidePort, distDir: existsSync(distDir) ? distDir : null, appLinks });
+  console.log(`Kavrita demo: ${server.url} (outside origin of the hostile bodies: ${server.outside.url})`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

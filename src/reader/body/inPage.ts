@@ -34,7 +34,12 @@ export interface SanitiseOptions {
   appOrigin?: string;
 }
 
+// An address with a scheme is kept as written (a browser may refuse some that the site's own
+// rule accepts, such as a host that ends in a number); a relative one is resolved.
+const HAS_SCHEME = /^[\t\n\r ]*[a-z][a-z0-9+.-]*:/i;
+
 function absolute(value: string, base: string): string | null {
+  if (HAS_SCHEME.test(value)) return value.trim();
   try {
     return new URL(value.trim(), base).href;
   } catch {
@@ -82,6 +87,8 @@ export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: 
       }
       const own = appOrigin !== undefined && originOf(src) === appOrigin;
       el.setAttribute('sandbox', own ? OWN_ORIGIN_SANDBOX : EMBED_SANDBOX);
+      // A frame needs a name for screen readers; the site's embeds rarely bring one.
+      if (!el.getAttribute('title')?.trim()) el.setAttribute('title', 'Gömülü içerik');
     }
   });
   const fragment = purify.sanitize(html, {

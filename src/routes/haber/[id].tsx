@@ -22,6 +22,7 @@ import { LeadPicture } from '../../reader/LeadPicture';
 import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
+import { useBodyAnchor } from '../../reader/useBodyAnchor';
 import { useSpeech } from '../../reader/listen/useSpeech';
 import { ResumeNote } from '../../reader/position/ResumeNote';
 import { useArticleScroll } from '../../reader/position/useArticleScroll';
@@ -62,6 +63,8 @@ export default function ArticleScreen() {
 
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
+
+  const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
@@ -111,8 +114,8 @@ export default function ArticleScreen() {
                   </AppText>
                 ) : null}
                 {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
-                <View style={styles.body} onLayout={scroll.onBodyLayout}>
-                  <ArticleBody html={post.content} />
+                <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
+                  <ArticleBody html={post.content} onAnchor={onAnchor} />
                 </View>
                 <ArticleTags tags={post.tags} />
                 <View style={styles.actions}>
