@@ -27,6 +27,14 @@ export interface BreakingTickerProps {
 const BADGE_GRADIENT = [Brand.red, Brand.redDark] as const;
 const WHITE = '#FFFFFF';
 
+/** The ticker's height with a title of one or two lines, also kept for it before it is drawn. */
+export const TICKER_HEIGHT = 48;
+
+/** The ticker's place, kept empty while the first frame is drawn without it. */
+export function TickerSlot({ items }: BreakingTickerProps) {
+  return items.length > 0 ? <View style={styles.slot} testID="ticker-slot" /> : null;
+}
+
 /** One line of breaking news that switches to the next title every few seconds. */
 export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTickerProps) {
   const colors = useColors();
@@ -134,10 +142,11 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
 });
 
 const styles = StyleSheet.create({
+  slot: { marginHorizontal: Spacing.three, marginTop: 10, height: TICKER_HEIGHT },
   line: {
     marginHorizontal: Spacing.three,
     marginTop: 10,
-    minHeight: 48,
+    minHeight: TICKER_HEIGHT,
     borderRadius: Radius.md,
     borderWidth: 1,
     overflow: 'hidden',

@@ -26,6 +26,13 @@ import { cityKey, humidityText, rangeText, weatherDate, windText } from './weath
 /** The weather bar observes the shared live feed and refetches it this often. */
 export const WEATHER_REFETCH = 600000;
 
+/**
+ * The card's least height, with one city and with several (the page dots under it). It is what
+ * the card measures with its usual text, so the place kept for it before it is drawn (WeatherSlot)
+ * matches; only a longer text (a narrow screen wrapping the readings, a large text size) grows it.
+ */
+export const WEATHER_CARD_HEIGHT = { one: 82, several: 86 } as const;
+
 const WHITE = '#FFFFFF';
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -134,7 +141,7 @@ export const WeatherBar = memo(function WeatherBar() {
         colors={look.gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.card, several && styles.cardWithDots]}
+        style={[styles.card, several ? styles.cardWithDots : styles.cardAlone]}
         testID="weather-bar"
       >
         <Animated.View style={[styles.main, several && styles.mainWithToggle, { opacity }]}>
@@ -260,7 +267,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  cardWithDots: { paddingBottom: 16 },
+  cardAlone: { minHeight: WEATHER_CARD_HEIGHT.one },
+  cardWithDots: { paddingBottom: 16, minHeight: WEATHER_CARD_HEIGHT.several },
+  slot: { marginHorizontal: Spacing.three, marginTop: Spacing.three },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mainWithToggle: { paddingRight: 14 },
   plate: {
@@ -302,3 +311,14 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { width: '32%' },
 });
+
+/**
+ * The weather bar's place, kept empty while the first frame is drawn without it: as tall as the
+ * card will be, and nothing at all when no city is fresh (the bar then draws nothing either).
+ */
+export function WeatherSlot() {
+  const live = useLiveQuery(WEATHER_REFETCH);
+  const n = freshCities(live.data).length;
+  if (n === 0) return null;
+  return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
+}
