@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -51,8 +52,15 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The columnists in the service's order, one row each. */
 export function AuthorList({ authors }: { authors: readonly Author[] }) {
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <FlatList
+      ref={list as never}
+      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       data={authors}
       keyExtractor={keyOf}
       renderItem={renderRow}

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -62,8 +63,15 @@ const RowGap = () => <View style={styles.rowGap} />;
 export function CategoryGrid({ categories }: CategoryGridProps) {
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <FlatList
+      ref={list as never}
+      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       // A list cannot change its column count in place: a new count builds a new grid.
       key={`grid-${columns}`}
       data={categories}
