@@ -4,18 +4,28 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, AppState, FlatList, NativeModules, type AppStateStatus } from 'react-native';
 
 import { queryKeys } from '../content/queries';
+import type { CityWeather } from '../content/types';
 import { fakePost } from '../test/fixtures';
 import { renderWithProviders, testQueryClient } from '../test/render';
+import { trUpper } from '../ui/turkish';
 import { BreakingTicker } from './BreakingTicker';
 import { AutoOpinionRow } from './cards';
 import { HeadlineCarousel } from './HeadlineCarousel';
 import { MarketStrip } from './MarketStrip';
+import { WeatherBar } from './WeatherBar';
 
 // Every element of the home page that moves by itself, asked the same questions: does it stand
 // still with reduced motion, on a screen that is not shown, with the app in the background, and
 // (where a pointer can rest on it) under a resting pointer or focus; and does it move otherwise.
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime();
+const city = (name: string): CityWeather => ({
+  city: name,
+  slug: trUpper(name),
+  temp: 10,
+  at: new Date(NOW - 60_000).toISOString(),
+  symbol: 'clearsky_day',
+});
 const posts = (n: number) => Array.from({ length: n }, (_, i) => fakePost({ id: i + 1, title: `Haber ${i + 1}` }));
 
 interface Strip {
@@ -38,6 +48,10 @@ const STRIPS: Record<string, Strip> = {
     ui: <BreakingTicker items={posts(3)} />,
     holdTarget: 'breaking-ticker-line',
     reading: () => screen.getByTestId('breaking-ticker').props.accessibilityLabel,
+  },
+  'weather cycle': {
+    ui: <WeatherBar />,
+    reading: () => screen.getByText(/ · /).props.children,
   },
   'market strip': {
     ui: <MarketStrip />,
@@ -71,6 +85,7 @@ async function mount(name: string, navigation?: ReturnType<typeof fakeNavigation
       { label: 'DOLAR', value: '2' },
     ],
     marketsAt: new Date(NOW - 60_000).toISOString(),
+    cities: [city('Ankara'), city('İstanbul'), city('Trabzon')],
   });
   const ui = navigation ? <NavigationContext.Provider value={navigation.value}>{strip.ui}</NavigationContext.Provider> : strip.ui;
   await renderWithProviders(ui, { queryClient: client });
@@ -79,11 +94,15 @@ async function mount(name: string, navigation?: ReturnType<typeof fakeNavigation
   return strip;
 }
 
-/** Whether the element changed what it shows over 20 s. */
+/** Whether the element changed what it shows at any moment over 20 s. */
 function movesOver20s(strip: Strip): boolean {
   const before = strip.reading();
-  for (let i = 0; i < 40; i++) act(() => jest.advanceTimersByTime(500));
-  return strip.reading() !== before;
+  let moved = false;
+  for (let i = 0; i < 40; i++) {
+    act(() => jest.advanceTimersByTime(500));
+    if (strip.reading() !== before) moved = true;
+  }
+  return moved;
 }
 
 // The native driver reports where a stopped animation stood.
