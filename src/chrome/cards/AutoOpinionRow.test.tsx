@@ -68,7 +68,7 @@ describe('AutoOpinionRow', () => {
 
   describe('on the web, which sends neither drag nor end-of-momentum events', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-    const scrollBy = (list: () => { props: { onScroll: (e: unknown) => void } }, x: number) =>
+    const scrollBy = (list: ReturnType<typeof mount>['list'], x: number) =>
       act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
 
     it('a hand scroll holds the steps for 10 s; after the quiet they go on from the card it left', () => {

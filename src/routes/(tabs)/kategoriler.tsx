@@ -12,7 +12,7 @@ import { Loading } from '../../ui/Loading';
 export default function CategoriesScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { data, isPending, isError, refetch } = useCategoriesQuery();
+  const { data, isPending, isError, isRefetching, refetch } = useCategoriesQuery();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -25,7 +25,7 @@ export default function CategoriesScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <CategoryGrid categories={data} />
+        <CategoryGrid categories={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );

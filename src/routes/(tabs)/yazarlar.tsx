@@ -12,7 +12,7 @@ import { Loading } from '../../ui/Loading';
 export default function AuthorsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { data, isPending, isError, refetch } = useAuthorsQuery();
+  const { data, isPending, isError, isRefetching, refetch } = useAuthorsQuery();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -28,7 +28,7 @@ export default function AuthorsScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <AuthorList authors={data} />
+        <AuthorList authors={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );
