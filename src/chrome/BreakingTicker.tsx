@@ -114,7 +114,7 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
   if (!item) return null;
 
   return (
-    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]} {...handlers}>
+    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]} testID="breaking-ticker-line" {...handlers}>
       {/* What is seen; the press target on top carries the one label that is read. */}
       <View style={styles.face} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <LinearGradient colors={BADGE_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
@@ -117,9 +118,16 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
       <View style={styles.footer}>{isFetchingNextPage ? <Loading /> : null}</View>
     ) : null;
 
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <CardList posts={rows}>
       <FlatList
+        ref={list as never}
+        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}

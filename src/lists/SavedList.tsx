@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardList, RowCard } from '../chrome/cards';
@@ -52,9 +53,16 @@ export function SavedList({ items }: { items: readonly SavedPost[] }) {
       ) : null}
     </View>
   );
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <CardList posts={items}>
       <FlatList
+        ref={list as never}
+        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}

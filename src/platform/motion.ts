@@ -36,16 +36,20 @@ function sharedStore<T>(initial: () => T, watch: (set: (value: T) => void) => ()
   };
 }
 
+// Anything but a known state away from the foreground counts as in front.
+function readAppActive(): boolean {
+  const state: unknown = AppState.currentState;
+  return state !== 'background' && state !== 'inactive';
+}
+
 // The last known answer is kept between listeners, so an element drawn later starts still at once.
 const reduceMotion = sharedStore<boolean>(() => reduceMotionNow() ?? false, watchReduceMotion);
 
 const appActive = sharedStore<boolean>(
-  // Anything but a known state away from the foreground counts as in front.
-  () => {
-    const state: unknown = AppState.currentState;
-    return state !== 'background' && state !== 'inactive';
-  },
+  readAppActive,
   (set) => {
+    // Read afresh: the state may have changed while nothing listened.
+    set(readAppActive());
     const subscription = AppState.addEventListener('change', (state) => set(state === 'active'));
     return () => subscription.remove();
   },

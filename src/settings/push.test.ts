@@ -239,6 +239,33 @@ describe('setPushEnabled', () => {
   });
 });
 
+describe('notificationPermission', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['granted', true, false, 'granted'],
+    ['not granted and no longer asked for', false, false, 'refused'],
+    ['not asked yet', false, true, 'undetermined'],
+  ])('reads %s as %s', async (_name, granted, canAsk, expected) => {
+    const { sdk } = fakeSdk();
+    const notifications = sdk.Notifications as Record<string, unknown>;
+    notifications.getPermissionAsync = jest.fn(async () => granted);
+    notifications.canRequestPermission = jest.fn(async () => canAsk);
+    const { push } = load(sdk);
+    await expect(push.notificationPermission()).resolves.toBe('undetermined');
+    push.initPush(true);
+    await expect(push.notificationPermission()).resolves.toBe(expected);
+  });
+
+  it('a failing SDK answers undetermined, so the switch stays', async () => {
+    const { sdk } = fakeSdk();
+    (sdk.Notifications as Record<string, unknown>).getPermissionAsync = jest.fn(async () => {
+      throw new Error('bridge');
+    });
+    const { push } = load(sdk);
+    push.initPush(true);
+    await expect(push.notificationPermission()).resolves.toBe('undetermined');
+  });
+});
+
 describe('a tapped notification', () => {
   it.each<[string, unknown, string | undefined]>([
     ['the id wins over an address', { launchURL: `${SITE}/baska-haber.html`, additionalData: { post_id: 123 } }, '123'],

@@ -141,3 +141,42 @@ export function setPushEnabled(enabled: boolean): void {
     }
   }
 }
+
+/** Phones receive breaking-news notifications; the web build has none. */
+export const PUSH_ON_THIS_DEVICE = true;
+
+/** Whether the system lets the app show notifications: granted, refused for good, or not yet asked. */
+export type NotificationPermission = 'granted' | 'refused' | 'undetermined';
+
+/**
+ * Asks the SDK whether notifications may be shown. "refused" when they may not and the system
+ * would no longer ask the reader (only the system settings can change it). Before the SDK is set
+ * up, or when it fails, "undetermined". Never rejects.
+ */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  if (!setUp) return 'undetermined';
+  try {
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'undetermined' : 'refused';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+/** Calls `listener` whenever the system's answer changes, until the returned function is called. */
+export function watchNotificationPermission(listener: () => void): () => void {
+  if (!setUp) return () => undefined;
+  const onChange = () => listener();
+  try {
+    OneSignal.Notifications.addEventListener('permissionChange', onChange);
+  } catch {
+    return () => undefined;
+  }
+  return () => {
+    try {
+      OneSignal.Notifications.removeEventListener('permissionChange', onChange);
+    } catch {
+      // ignored
+    }
+  };
+}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../../chrome/AdBanner';
@@ -9,6 +9,7 @@ import { homeBody, homeParts, homeRefreshing } from '../../chrome/home';
 import { HomeSkeleton } from '../../chrome/HomeSkeleton';
 import { MarketStrip } from '../../chrome/MarketStrip';
 import { openLatestNews } from '../../chrome/menu';
+import { useTabScrollToTop } from '../../chrome/scrollToTop';
 import { SiteHeader } from '../../chrome/SiteHeader';
 import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
@@ -24,6 +25,8 @@ export default function HomeScreen() {
   const colors = useColors();
   const router = useRouter();
   const home = useHomeQuery();
+  const scroll = useRef<ScrollView>(null);
+  useTabScrollToTop(scroll);
   const feed = home.data;
   const parts = useMemo(() => homeParts(feed), [feed]);
   // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
@@ -119,6 +122,9 @@ export default function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <SiteHeader />
       <ScrollView
+        ref={scroll}
+        testID="home-scroll"
+        keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -16,7 +16,7 @@ export default function CategoriesScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const query = useCategoriesQuery();
-  const { data, isPending, isError, refetch } = query;
+  const { data, isPending, isError, isRefetching, refetch } = query;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -32,7 +32,7 @@ export default function CategoriesScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <CategoryGrid categories={data} />
+        <CategoryGrid categories={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );

@@ -16,7 +16,7 @@ export default function AuthorsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const query = useAuthorsQuery();
-  const { data, isPending, isError, refetch } = query;
+  const { data, isPending, isError, isRefetching, refetch } = query;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -35,7 +35,7 @@ export default function AuthorsScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <AuthorList authors={data} />
+        <AuthorList authors={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );
