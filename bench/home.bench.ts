@@ -7,13 +7,13 @@ import path from 'node:path';
 import type { App } from '../e2e/harness';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
-const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
-const FLOOR_PATH = '/__floor';
+export const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
+export const FLOOR_PATH = '/__floor';
 
 // Records, in the page's own clock (ms since navigation start), when an element naming the title
 // (by its label or its text) is first laid out on screen. Kept as plain text: a compiled function
 // would carry the compiler's helpers into the page.
-function watchFor(title: string): string {
+export function watchFor(title: string): string {
   return `(() => {
     const title = ${JSON.stringify(title)};
     const seen = (el) => {
@@ -60,12 +60,18 @@ async function timeOnce(app: App, url: string, title: string): Promise<number> {
   }
 }
 
-export async function run(app: App): Promise<Figure[]> {
+/** The title of the home feed's first headline, which both the app and the floor page print. */
+export async function firstHeadlineTitle(app: App): Promise<string> {
   const feed = (await (await fetch(`${app.url}/app-api/v1/home`, { headers: { Accept: 'application/json' } })).json()) as {
     headline: { title: string }[];
   };
   const title = feed.headline[0]?.title;
   if (!title) throw new Error('The demo feed has no headline to wait for.');
+  return title;
+}
+
+export async function run(app: App): Promise<Figure[]> {
+  const title = await firstHeadlineTitle(app);
 
   // One unmeasured round of each warms the server and the browser's own start-up paths.
   await timeOnce(app, app.url, title);

@@ -289,7 +289,8 @@ describe('article reader', () => {
       let said = await spoken(page);
       assert.equal(said.length, 1);
       assert.deepEqual({ lang: said[0]!.lang, rate: said[0]!.rate }, { lang: 'tr-TR', rate: 1 });
-      assert.ok(said[0]!.text.startsWith(`${SHOWCASE_TITLE}. `));
+      // Read sentence by sentence, the title first.
+      assert.equal(said[0]!.text, `${SHOWCASE_TITLE}.`);
       assert.ok(said[0]!.text.length <= 1200);
       await page.evaluate(() => (window as unknown as { __finishUtterance: () => void }).__finishUtterance());
       await page.waitForFunction(() => (window as unknown as { __speech: { spoken: unknown[] } }).__speech.spoken.length === 2);

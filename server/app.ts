@@ -7,6 +7,7 @@ import { FaultBook, parseFaultParam, validateRule, type FaultEffect, type FaultR
 import { imageAt } from './images';
 import { advertisingPage, articlePage, authorsPage, embedPage, ERROR_PAGE, frontPage, notFoundPage, staticPage } from './site';
 import { distServer, type DistServer } from './static';
+import { wellKnownFile, type AppLinkSigning } from './wellKnown';
 
 export type { FaultRule } from './faults';
 
@@ -38,6 +39,8 @@ export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
   now?: () => number;
+  /** Who signs the app, for the site's well-known link files; without it neither is published. */
+  appLinks?: AppLinkSigning;
 }
 
 export const API_PREFIX = '/app-api/v1/';
@@ -142,6 +145,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   const host = opts.host ?? '127.0.0.1';
   const now = opts.now ?? Date.now;
   const seed = opts.seed ?? 1;
+  const appLinks: AppLinkSigning = opts.appLinks ?? { androidCertSha256: [] };
   const dist: DistServer | null = opts.distDir ? distServer(opts.distDir) : null;
   const faults = new FaultBook();
   let requestLog: RequestLogEntry[] = [];
@@ -300,6 +304,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     } catch {
       sendText(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
       return;
+    }
+    if (pathname.startsWith('/.well-known/')) {
+      // Served as JSON under their exact names, never redirected: Android and Apple refuse
+      // either file otherwise. Nothing to publish is a plain 404, as on a site without them.
+      const file = wellKnownFile(pathname, appLinks);
+      if (file === undefined) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found', {}, head);
+      return sendText(res, 200, JSON_TYPE, JSON.stringify(file), { 'Cache-Control': 'public, max-age=3600' }, head);
     }
     const app = dist && dist.present() ? dist : null;
     if (app && app.file(req, res, pathname)) return;

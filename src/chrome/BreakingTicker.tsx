@@ -8,6 +8,7 @@ import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { openPost } from './cards';
+import { useHold, useMayMove } from './motion';
 import {
   LIVE_DOT_HALF,
   LIVE_DOT_LOW,
@@ -35,9 +36,12 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
   const [titleOpacity] = useState(() => new Animated.Value(1));
   const [dotOpacity] = useState(() => new Animated.Value(1));
   const shown = count > 0;
+  // Still under a resting pointer or focus, with reduced motion, and while nobody can see it.
+  const { held, handlers } = useHold();
+  const moving = useMayMove() && !held;
 
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !moving) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(dotOpacity, {
@@ -63,10 +67,10 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
       pulse.stop();
       dotOpacity.setValue(1);
     };
-  }, [shown, dotOpacity]);
+  }, [shown, moving, dotOpacity]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !moving) return;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       fade?.stop();
@@ -96,13 +100,13 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
       // A fade cut short by a new list must not leave the title dimmed.
       titleOpacity.setValue(1);
     };
-  }, [count, titleOpacity]);
+  }, [count, moving, titleOpacity]);
 
   const item = items[wrapIndex(index, count)];
   if (!item) return null;
 
   return (
-    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]}>
+    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]} {...handlers}>
       {/* What is seen; the press target on top carries the one label that is read. */}
       <View style={styles.face} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <LinearGradient colors={BADGE_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO_URL } from '../config';
+import { OfflineNotice } from '../offline/OfflineNotice';
 import { useSettings } from '../theme/settings';
 import { IconButton } from '../ui/IconButton';
 import { MenuDrawer } from './MenuDrawer';
@@ -57,6 +58,7 @@ export const SiteHeader = memo(function SiteHeader({ back = false }: SiteHeaderP
         {back ? <IconButton name="menu" label="Menüyü aç" onPress={openMenu} /> : null}
       </View>
       <LinearGradient colors={BRAND_STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      <OfflineNotice />
       {wanted ? <MenuDrawer open={open} onClose={closeMenu} /> : null}
     </View>
   );

@@ -9,6 +9,8 @@ import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
 import { MiniCity } from './MiniCity';
+import { useMayMove } from './motion';
+import { useReduceMotion } from '../platform/motion';
 import {
   CHEVRON_TURN,
   WEATHER_FADE_IN,
@@ -46,9 +48,15 @@ export const WeatherBar = memo(function WeatherBar() {
   // The date is fixed when the bar first shows a city; it does not roll over at midnight.
   const [dateLine, setDateLine] = useState<string | null>(null);
   if (n > 0 && dateLine === null) setDateLine(weatherDate(new Date()));
+  // The grid is a choice among several cities: when fewer than two stay fresh it closes, so that
+  // the list growing again later shows the closed card cycling rather than a grid nobody opened.
+  if (n < 2 && expanded) setExpanded(false);
 
+  // The cycle waits while the bar cannot be seen, and stays off with reduced motion.
+  const mayMove = useMayMove();
+  const reduce = useReduceMotion();
   useEffect(() => {
-    if (n < 2 || expanded) return;
+    if (n < 2 || expanded || !mayMove) return;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       const step = weatherTick(hold.current);
@@ -82,19 +90,19 @@ export const WeatherBar = memo(function WeatherBar() {
       fade?.stop();
       opacity.setValue(1);
     };
-  }, [n, expanded, opacity]);
+  }, [n, expanded, mayMove, opacity]);
 
   useEffect(() => {
     const motion = Animated.timing(turn, {
       toValue: expanded ? 1 : 0,
-      duration: CHEVRON_TURN,
+      duration: reduce ? 0 : CHEVRON_TURN,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
       isInteraction: false,
     });
     motion.start();
     return () => motion.stop();
-  }, [expanded, turn]);
+  }, [expanded, reduce, turn]);
 
   const toggle = useCallback(() => {
     opacity.stopAnimation();

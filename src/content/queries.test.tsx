@@ -71,6 +71,7 @@ describe('createQueryClient', () => {
       retry: 2,
       refetchOnWindowFocus: true,
       refetchOnReconnect: true,
+      networkMode: 'online',
     });
   });
 

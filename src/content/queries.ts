@@ -5,6 +5,8 @@
 import {
   infiniteQueryOptions,
   QueryClient,
+  type Query,
+  type QueryKey,
   queryOptions,
   useInfiniteQuery,
   useQuery,
@@ -22,10 +24,45 @@ export const QUERY_DEFAULTS = {
   retry: 2,
   refetchOnWindowFocus: true,
   refetchOnReconnect: true,
+  // The default, named because offline reading relies on it: while the device is offline a query
+  // pauses instead of trying, failing and retrying, and runs when the connection returns.
+  networkMode: 'online',
 } as const;
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
+}
+
+// ---- Kept on the device --------------------------------------------------------------------
+
+/**
+ * The roots of the keys whose answers are kept on the device between runs, so that a start
+ * paints them at once: the home feed, the site config, the live feed, the two indexes, and the
+ * first page of each post list. Articles are kept apart, one record each, and not here: a body
+ * can be a megabyte, and the kept cache is one stored value.
+ */
+const KEPT_ROOTS: ReadonlySet<string> = new Set(['home', 'config', 'live', 'categories', 'authors', 'posts']);
+
+/** Kept entries in the order they give way when the kept cache is over its budget (first stays). */
+const KEPT_RANK: Readonly<Record<string, number>> = { home: 0, config: 1, live: 2, categories: 3, authors: 4, posts: 5 };
+
+export function isKeptKey(key: QueryKey): boolean {
+  return typeof key[0] === 'string' && KEPT_ROOTS.has(key[0]);
+}
+
+/** Lower is kept first when space runs out; keys that are not kept rank last. */
+export function keptRank(key: QueryKey): number {
+  return typeof key[0] === 'string' && KEPT_ROOTS.has(key[0]) ? KEPT_RANK[key[0]]! : Number.MAX_SAFE_INTEGER;
+}
+
+/** A paged list is kept with its first page only: that is what a start shows. */
+export function isPagedKey(key: QueryKey): boolean {
+  return key[0] === 'posts';
+}
+
+/** Only answers that arrived: a failed or never-finished query is not worth keeping. */
+export function shouldKeepQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+  return query.state.status === 'success' && query.state.data !== undefined && isKeptKey(query.queryKey);
 }
 
 /** The filter as it goes into the key: members without a value, or that are not sent, left out. */

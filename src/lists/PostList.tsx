@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
+import { OfflineState } from '../offline/OfflineState';
+import { waitsOffline } from '../offline/phase';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { ErrorState } from '../ui/ErrorState';
@@ -94,7 +96,9 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
   );
 
   let empty: ReactElement | null = null;
-  if (area === 'skeleton') {
+  if (area === 'skeleton' && waitsOffline(query)) {
+    empty = <OfflineState kind="list" onRetry={onRetry} />;
+  } else if (area === 'skeleton') {
     empty = (
       <View style={styles.skeletons}>
         {Array.from({ length: SKELETON_ROWS }, (_, i) => (

@@ -20,6 +20,8 @@ export function LeadPicture({ picture, width, alt }: LeadPictureProps) {
     <Image
       source={{ uri: picture.url }}
       contentFit="cover"
+      // Kept on disk as well, so that an article kept on the device shows its picture offline.
+      cachePolicy="memory-disk"
       transition={150}
       alt={alt}
       // The web form of the image reads its text from here only.

@@ -1,26 +1,36 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { useIsRestoring } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
+import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
+import { createKeptCache, keptCacheOptions } from '../offline/keptCache';
+import { startOnlineState } from '../offline/online';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
+import { setRootBackground } from '../platform/systemUI';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
 
-// Start-up, before anything is drawn: keep the splash up until the stored settings are read, start
-// reading them (so the first frame is usually drawn in the reader's theme and text size), make
-// the one query cache, tie its focus to the app's foreground state for the whole run, and start
-// the first screen's requests while the rest of the app is still mounting.
+// Start-up, before anything is drawn: keep the splash up until the stored settings and the kept
+// answers are read, start reading both (so the first frame is usually drawn in the reader's theme
+// and text size, with the last feeds), make the one query cache, tie its focus to the app's
+// foreground state and its online state to the connection for the whole run, and once the kept
+// answers are in, start the first screen's requests (those not fresh enough) while the rest of
+// the app is still mounting.
 holdSplash();
 startSettingsRead();
 const queryClient = createQueryClient();
 startAppStateFocus();
-prefetchStartQueries(queryClient);
+startOnlineState();
+const keptCache = createKeptCache();
+const keptOptions = keptCacheOptions(keptCache.persister);
+void keptCache.startRestore(queryClient).then(() => prefetchStartQueries(queryClient));
 
 // Detail screens are told apart by their id parameter as text (a missing id is the empty text),
 // so an article opened from another article stacks above it instead of replacing it.
@@ -32,22 +42,38 @@ function detailIdentity(_name: string, params: Record<string, unknown>): string 
 export default function RootLayout() {
   return (
     <GestureRoot>
-      <QueryClientProvider client={queryClient}>
+      <PersistQueryClientProvider client={queryClient} persistOptions={keptOptions}>
         <SettingsProvider>
           <SavedProvider>
-            <ReadingPositionsProvider>
-              <RootStack />
-            </ReadingPositionsProvider>
+            <KeepSavedCopies />
+            <AfterRestore>
+              <ReadingPositionsProvider>
+                <RootStack />
+              </ReadingPositionsProvider>
+            </AfterRestore>
           </SavedProvider>
         </SettingsProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * Nothing is drawn until the kept answers are in the cache (the splash stays up meanwhile), so the
+ * first screen is drawn from them rather than as skeletons that the restore then replaces.
+ */
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useIsRestoring() ? null : <>{children}</>;
 }
 
 function RootStack() {
   const { scheme, colors, ready, notifications } = useSettings();
   const started = useRef(false);
+
+  // Set before the splash is lifted (this effect runs first), and again on every theme change.
+  useEffect(() => {
+    if (ready) setRootBackground(colors.background);
+  }, [ready, colors.background]);
 
   useEffect(() => {
     if (!ready || started.current) return;

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { PostList } from '../lists/PostList';
+import { OfflineNotice } from '../offline/OfflineNotice';
 import { paramText } from '../lists/routeParams';
 import { SearchBar } from '../lists/SearchBar';
 import { isSearchable, useSearchText } from '../lists/searchText';
@@ -32,6 +33,7 @@ export default function SearchScreen() {
         onClear={onClear}
         autoFocus={initial === ''}
       />
+      <OfflineNotice />
       {isSearchable(search.applied) ? (
         <PostList
           key={search.applied}

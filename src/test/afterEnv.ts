@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryCache } from '@tanstack/react-query';
 
-// Every test starts with empty device storage and fresh call records on the device fakes.
+// Every test starts with empty device storage (the kept articles included) and fresh call
+// records on the device fakes.
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Required here rather than imported: by now the test file's own module fakes are in place,
+  // and the store's modules must see them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { keptArticles } = require('../offline/keptStore') as typeof import('../offline/keptStore');
+  await keptArticles.clear();
   jest.clearAllMocks();
 });
 

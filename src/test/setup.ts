@@ -48,6 +48,11 @@ jest.mock('expo-web-browser', () => ({
   WebBrowserPresentationStyle: { AUTOMATIC: 'automatic' },
 }));
 
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: jest.fn(() => Promise.resolve()),
+  getBackgroundColorAsync: jest.fn(() => Promise.resolve(null)),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -85,4 +90,79 @@ jest.mock('expo-linear-gradient', () => {
   const { View } = require('react-native');
   const LinearGradient = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, LinearGradient };
+});
+
+// The connection: online unless a test says otherwise. `__setConnected(false)` tells every
+// listener, as the device does when the signal goes.
+type MockNetState = { type: string; isConnected: boolean | null; isInternetReachable: boolean | null };
+type MockNetListener = (state: MockNetState) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  let state: MockNetState = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  const listeners = new Set<MockNetListener>();
+  const NetInfo = {
+    fetch: jest.fn(() => Promise.resolve(state)),
+    refresh: jest.fn(() => Promise.resolve(state)),
+    configure: jest.fn(),
+    addEventListener: jest.fn((listener: MockNetListener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    useNetInfo: jest.fn(() => state),
+    __setConnected(connected: boolean | null) {
+      state = { ...state, type: connected === false ? 'none' : 'wifi', isConnected: connected, isInternetReachable: connected };
+      for (const listener of listeners) listener(state);
+    },
+  };
+  return { __esModule: true, default: NetInfo, ...NetInfo };
+});
+
+// The app's document folder, in memory: `__files` is the map of path to text, for tests that
+// look at (or spoil) what was written.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const folders = new Set<string>(['file:///document']);
+  const join = (parent: { uri: string } | string, name?: string) => {
+    const base = typeof parent === 'string' ? parent : parent.uri;
+    return name ? `${base.replace(/\/$/, '')}/${name}` : base;
+  };
+  class Directory {
+    uri: string;
+    constructor(parent: { uri: string } | string, name?: string) {
+      this.uri = join(parent, name);
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+    delete() {
+      folders.delete(this.uri);
+      for (const path of [...files.keys()]) if (path.startsWith(`${this.uri}/`)) files.delete(path);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(parent: { uri: string } | string, name?: string) {
+      this.uri = join(parent, name);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    text() {
+      const text = files.get(this.uri);
+      return text === undefined ? Promise.reject(new Error('no such file')) : Promise.resolve(text);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __esModule: true, Directory, File, Paths: { document: new Directory('file:///document') }, __files: files };
 });

@@ -12,6 +12,8 @@ import { openLatestNews } from '../../chrome/menu';
 import { SiteHeader } from '../../chrome/SiteHeader';
 import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
+import { OfflineState } from '../../offline/OfflineState';
+import { waitsOffline } from '../../offline/phase';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing, categoryColor } from '../../theme/tokens';
 import { ErrorState } from '../../ui/ErrorState';
@@ -97,7 +99,9 @@ export default function HomeScreen() {
   }
 
   let body;
-  if (state === 'skeleton') {
+  if (waitsOffline(home)) {
+    body = <OfflineState kind="list" onRetry={() => void home.refetch()} />;
+  } else if (state === 'skeleton') {
     body = <HomeSkeleton />;
   } else if (state === 'error' || !feed) {
     body = <ErrorState onRetry={() => void home.refetch()} />;

@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCategoriesQuery } from '../../content/queries';
+import { OfflineNotice } from '../../offline/OfflineNotice';
+import { OfflineState } from '../../offline/OfflineState';
+import { waitsOffline } from '../../offline/phase';
 import { CategoryGrid } from '../../lists/CategoryGrid';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing } from '../../theme/tokens';
@@ -12,7 +15,8 @@ import { Loading } from '../../ui/Loading';
 export default function CategoriesScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { data, isPending, isError, refetch } = useCategoriesQuery();
+  const query = useCategoriesQuery();
+  const { data, isPending, isError, refetch } = query;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -20,7 +24,10 @@ export default function CategoriesScreen() {
           Kategoriler
         </AppText>
       </View>
-      {isPending ? (
+      <OfflineNotice />
+      {waitsOffline(query) ? (
+        <OfflineState kind="list" onRetry={() => void refetch()} />
+      ) : isPending ? (
         <Loading />
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSaved } from '../../lists/saved';
+import { OfflineNotice } from '../../offline/OfflineNotice';
 import { SavedList } from '../../lists/SavedList';
 import { useColors } from '../../theme/settings';
 import { Spacing } from '../../theme/tokens';
@@ -12,6 +13,7 @@ export default function SavedScreen() {
   const { items } = useSaved();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
+      <OfflineNotice />
       <SavedList items={items} />
     </View>
   );

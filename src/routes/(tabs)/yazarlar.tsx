@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthorsQuery } from '../../content/queries';
+import { OfflineNotice } from '../../offline/OfflineNotice';
+import { OfflineState } from '../../offline/OfflineState';
+import { waitsOffline } from '../../offline/phase';
 import { AuthorList } from '../../lists/AuthorList';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing } from '../../theme/tokens';
@@ -12,7 +15,8 @@ import { Loading } from '../../ui/Loading';
 export default function AuthorsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { data, isPending, isError, refetch } = useAuthorsQuery();
+  const query = useAuthorsQuery();
+  const { data, isPending, isError, refetch } = query;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -23,7 +27,10 @@ export default function AuthorsScreen() {
           Köşe yazarlarımızın son yazıları
         </AppText>
       </View>
-      {isPending ? (
+      <OfflineNotice />
+      {waitsOffline(query) ? (
+        <OfflineState kind="list" onRetry={() => void refetch()} />
+      ) : isPending ? (
         <Loading />
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />

@@ -10,6 +10,8 @@ import { SiteHeader } from '../../chrome/SiteHeader';
 import { TopStack } from '../../chrome/TopStack';
 import { usePostQuery } from '../../content/queries';
 import { useSaved } from '../../lists/saved';
+import { OfflineState } from '../../offline/OfflineState';
+import { useKeptArticle } from '../../offline/useKeptArticle';
 import { leadPicture } from '../../reader/article';
 import { ArticleBody } from '../../reader/body/ArticleBody';
 import { ArticleHead } from '../../reader/ArticleHead';
@@ -18,7 +20,6 @@ import { ArticleTags } from '../../reader/ArticleTags';
 import { BottomAction } from '../../reader/BottomAction';
 import { LeadPicture } from '../../reader/LeadPicture';
 import { ListenPlayer } from '../../reader/listen/ListenPlayer';
-import { queryPhase } from '../../reader/queryPhase';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
 import { NEXT_CARD_SPACE, NextArticleCard } from '../../reader/listen/NextArticleCard';
@@ -45,7 +46,9 @@ export default function ArticleScreen() {
   const contentWidth = Math.min(windowWidth, MaxContentWidth);
 
   const query = usePostQuery(id);
-  const phase = queryPhase(query);
+  // The copy kept on the device shows at once; an article that is not there, while offline, gets
+  // the offline state rather than skeletons that wait for a connection.
+  const phase = useKeptArticle(id, query);
   const post = query.data;
   const { isSaved } = useSaved();
   const saved = post ? isSaved(post.id) : false;
@@ -81,6 +84,8 @@ export default function ArticleScreen() {
             <TopStack />
             {phase === 'waiting' ? (
               <ArticleSkeleton title={titleParam} width={contentWidth} />
+            ) : phase === 'offline' ? (
+              <OfflineState kind="article" onRetry={() => void query.refetch()} />
             ) : phase === 'failed' || !post ? (
               <ErrorState onRetry={() => void query.refetch()} />
             ) : (

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { PostList } from '../../lists/PostList';
+import { OfflineNotice } from '../../offline/OfflineNotice';
 import { categoryFilter, categoryTitle } from '../../lists/routeParams';
 
 export default function CategoryScreen() {
@@ -10,6 +11,7 @@ export default function CategoryScreen() {
   return (
     <>
       <Stack.Screen options={{ title: categoryTitle(name) }} />
+      <OfflineNotice />
       <PostList filter={filter} />
     </>
   );

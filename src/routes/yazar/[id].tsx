@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useAuthorQuery } from '../../content/queries';
 import { AuthorProfileCard } from '../../lists/AuthorProfileCard';
 import { PostList } from '../../lists/PostList';
+import { OfflineNotice } from '../../offline/OfflineNotice';
 import { decimalId, paramText } from '../../lists/routeParams';
 
 export default function AuthorScreen() {
@@ -22,6 +23,7 @@ export default function AuthorScreen() {
   return (
     <>
       <Stack.Screen options={{ title: data?.name || routeName || '' }} />
+      <OfflineNotice />
       <PostList filter={filter} enabled={valid} header={header} emptyText="Bu yazarın henüz yazısı yok." />
     </>
   );

@@ -1,0 +1,208 @@
+import type { FullPost } from '../content/types';
+import { fakePost } from '../test/fixtures';
+import { KeptArticles, RECENT_LIMIT, parseIndex } from './keptArticles';
+import type { KeptFiles } from './keptFilesTypes';
+
+/** Named texts in memory, as the phone's folder or the browser's database hold them. */
+function memoryFiles() {
+  const texts = new Map<string, string>();
+  const files: KeptFiles = {
+    read: async (name) => texts.get(name),
+    write: async (name, text) => {
+      texts.set(name, text);
+    },
+    remove: async (name) => {
+      texts.delete(name);
+    },
+    clear: async () => texts.clear(),
+  };
+  return { files, texts };
+}
+
+function article(id: number, overrides: Partial<FullPost> = {}): FullPost {
+  return {
+    ...fakePost({ id }),
+    content: `<p>Haberin gövdesi ${id}.</p>`,
+    tags: ['Şanlıurfa', 'tarım'],
+    related: [fakePost({ id: id + 10_000 })],
+    ...overrides,
+  } as FullPost;
+}
+
+async function openMany(store: KeptArticles, ids: number[]) {
+  for (const id of ids) await store.opened(article(id));
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('KeptArticles', () => {
+  it('gives back the whole record it kept, with the time it was kept', async () => {
+    const store = new KeptArticles(memoryFiles().files, () => 1_700_000_000_000);
+    const post = article(5, { author: { id: 9, name: 'Ayşe Kılıç' } });
+    await store.opened(post);
+    expect(await store.read(5)).toEqual({ post, keptAt: 1_700_000_000_000 });
+    expect(await store.read('5')).toEqual({ post, keptAt: 1_700_000_000_000 });
+    expect(await store.read(6)).toBeUndefined();
+  });
+
+  it(`keeps the last ${RECENT_LIMIT} articles opened, the oldest giving way first`, async () => {
+    const { files, texts } = memoryFiles();
+    const store = new KeptArticles(files);
+    await openMany(store, range(1, RECENT_LIMIT));
+    // Opened again, the first becomes the most recent; the second is now the oldest.
+    await store.opened(article(1));
+    await store.opened(article(99));
+    expect(await store.read(2)).toBeUndefined();
+    expect(await store.read(1)).toBeDefined();
+    expect(await store.read(99)).toBeDefined();
+    expect((await store.usage()).count).toBe(RECENT_LIMIT);
+    // The file of the one that gave way is gone too, not only its entry.
+    expect([...texts.keys()].filter((name) => name.startsWith('post-'))).toHaveLength(RECENT_LIMIT);
+  });
+
+  it('keeps a saved article after it has left the recent ones', async () => {
+    const store = new KeptArticles(memoryFiles().files);
+    await store.saved(1, article(1));
+    await openMany(store, range(2, RECENT_LIMIT + 10));
+    expect(await store.read(1)).toBeDefined();
+    expect((await store.usage()).count).toBe(RECENT_LIMIT + 1);
+  });
+
+  it('marks a copy already kept as saved when the saved list names it without its record', async () => {
+    const store = new KeptArticles(memoryFiles().files);
+    await store.opened(article(1));
+    await store.saved(1);
+    await openMany(store, range(2, RECENT_LIMIT + 1));
+    expect(await store.read(1)).toBeDefined();
+  });
+
+  it('keeps an article opened while the saved list holds it as saved', async () => {
+    const store = new KeptArticles(memoryFiles().files);
+    store.setSavedCheck((id) => id === '1');
+    await openMany(store, range(1, RECENT_LIMIT + 1));
+    expect(await store.read(1)).toBeDefined();
+  });
+
+  it.each([
+    ['still among the recent ones, it stays', range(2, 5), true],
+    ['no longer among the recent ones, it goes', range(2, RECENT_LIMIT + 1), false],
+  ])('unsaving an article: %s', async (_case, openedAfter, kept) => {
+    const { files, texts } = memoryFiles();
+    const store = new KeptArticles(files);
+    await store.opened(article(1));
+    await store.saved(1, article(1));
+    await openMany(store, openedAfter);
+    await store.unsaved(1);
+    expect((await store.read(1)) !== undefined).toBe(kept);
+    expect(texts.has('post-1.json')).toBe(kept);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"keptAt": 1, "post": {"id": 5, "tit'],
+    ['JSON that is no article', JSON.stringify({ keptAt: 1, post: { id: 5, title: 'Başlık' } })],
+    ['the copy of another article', JSON.stringify({ keptAt: 1, post: article(6) })],
+    ['nothing at all', ''],
+  ])('drops a copy that cannot be read (%s) and carries on', async (_case, text) => {
+    const { files, texts } = memoryFiles();
+    const store = new KeptArticles(files);
+    await store.saved(5, article(5));
+    texts.set('post-5.json', text);
+    expect(await store.read(5)).toBeUndefined();
+    expect(texts.has('post-5.json')).toBe(false);
+    expect(await store.usage()).toEqual({ count: 0, bytes: 0 });
+    // The next copy of it is kept as usual.
+    await store.opened(article(5));
+    expect(await store.read(5)).toBeDefined();
+  });
+
+  it('drops a copy whose file cannot be opened, without rejecting', async () => {
+    const { files } = memoryFiles();
+    const store = new KeptArticles({
+      ...files,
+      read: (name) => (name === 'post-5.json' ? Promise.reject(new Error('I/O error')) : files.read(name)),
+    });
+    await store.opened(article(5));
+    await store.opened(article(6));
+    await expect(store.read(5)).resolves.toBeUndefined();
+    expect((await store.usage()).count).toBe(1);
+  });
+
+  it('a write that fails (storage full) leaves the store working and the article unkept', async () => {
+    const { files } = memoryFiles();
+    const store = new KeptArticles({
+      ...files,
+      write: (name, text) => (name === 'post-7.json' ? Promise.reject(new Error('QuotaExceededError')) : files.write(name, text)),
+    });
+    await expect(store.opened(article(7))).resolves.toBeUndefined();
+    await store.opened(article(8));
+    expect(await store.read(7)).toBeUndefined();
+    expect(await store.read(8)).toBeDefined();
+  });
+
+  it('starts afresh, clearing the copies, when its index is spoilt', async () => {
+    const { files, texts } = memoryFiles();
+    await openMany(new KeptArticles(files), [1, 2]);
+    texts.set('index.json', 'not an index');
+    const store = new KeptArticles(files);
+    expect(await store.read(1)).toBeUndefined();
+    expect(texts.has('post-2.json')).toBe(false);
+    await store.opened(article(3));
+    expect(await store.usage()).toMatchObject({ count: 1 });
+  });
+
+  it('finds its copies again in a new run', async () => {
+    const { files } = memoryFiles();
+    const first = new KeptArticles(files);
+    await first.saved(1, article(1));
+    await openMany(first, [2, 3]);
+    const next = new KeptArticles(files);
+    expect(await next.read(1)).toBeDefined();
+    expect(await next.read(3)).toBeDefined();
+    expect((await next.usage()).count).toBe(3);
+  });
+
+  it('counts the copies and their bytes, and clears them all', async () => {
+    const { files, texts } = memoryFiles();
+    const store = new KeptArticles(files);
+    await store.saved(1, article(1, { content: 'ğ'.repeat(1000) }));
+    await store.opened(article(2));
+    const usage = await store.usage();
+    expect(usage.count).toBe(2);
+    // UTF-8 bytes of what is on the device: a Turkish letter takes two.
+    const onDevice = [...texts.entries()].filter(([name]) => name.startsWith('post-'));
+    expect(usage.bytes).toBe(onDevice.reduce((sum, [, text]) => sum + Buffer.byteLength(text, 'utf8'), 0));
+    expect(usage.bytes).toBeGreaterThan(2000);
+    await store.clear();
+    expect(await store.usage()).toEqual({ count: 0, bytes: 0 });
+    expect(await store.read(1)).toBeUndefined();
+    expect(texts.size).toBe(0);
+  });
+
+  it('tells its listeners after each change', async () => {
+    const store = new KeptArticles(memoryFiles().files);
+    const listener = jest.fn();
+    const stop = store.subscribe(listener);
+    await store.opened(article(1));
+    await store.clear();
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    await store.opened(article(2));
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('parseIndex', () => {
+  it.each([
+    ['nothing', undefined, undefined],
+    ['a spoilt text', '{"recent": [', undefined],
+    ['ids that are no texts', JSON.stringify({ recent: [1], saved: [], bytes: {} }), undefined],
+    ['no sizes', JSON.stringify({ recent: [], saved: [] }), undefined],
+    [
+      'sizes that are no numbers, left out',
+      JSON.stringify({ recent: ['1'], saved: [], bytes: { '1': 10, '2': 'çok', '3': -1 } }),
+      { recent: ['1'], saved: [], bytes: { '1': 10 } },
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(parseIndex(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,25 @@
+import { onlineManager } from '@tanstack/react-query';
+
+let started = false;
+
+/**
+ * The browser's form: its online and offline events. The query cache alone starts out online and
+ * hears only changes, so a page loaded while offline would try (and fail) every request; the
+ * state the browser reports at start is taken first.
+ */
+export function startOnlineState(): void {
+  if (started) return;
+  started = true;
+  onlineManager.setEventListener((setOnline) => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const online = () => setOnline(true);
+    const offline = () => setOnline(false);
+    window.addEventListener('online', online, false);
+    window.addEventListener('offline', offline, false);
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) setOnline(false);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  });
+}
