@@ -23,6 +23,7 @@ import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
 import { NEXT_CARD_SPACE, NextArticleCard } from '../../reader/listen/NextArticleCard';
+import { useFollowAlong } from '../../reader/listen/useFollowAlong';
 import { useListening } from '../../reader/listen/useListening';
 import { ResumeNote } from '../../reader/position/ResumeNote';
 import { useArticleScroll } from '../../reader/position/useArticleScroll';
@@ -64,6 +65,7 @@ export default function ArticleScreen() {
 
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
+  const follow = useFollowAlong(speech.current, scroll);
 
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
@@ -116,7 +118,7 @@ export default function ArticleScreen() {
                 ) : null}
                 {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
                 <View style={styles.body} onLayout={scroll.onBodyLayout}>
-                  <ArticleBody html={post.content} />
+                  <ArticleBody html={post.content} mark={follow.mark} onMarkOffset={follow.onMarkOffset} />
                 </View>
                 <ArticleTags tags={post.tags} />
                 <View style={styles.actions}>
