@@ -272,4 +272,17 @@ describe('useSpeech', () => {
     hook.unmount(); // leaving the screen mid-reading
     expect(calls).toEqual(['prepare', 'begin', 'begin', 'end', 'begin', 'end', 'begin', 'end', 'begin', 'end']);
   });
+
+  it('leaves the engine alone when left or gone while idle, which another screen may be using', () => {
+    const { c, hook, last, engine } = setup();
+    act(() => c().play('Bir.'));
+    act(() => c().leave());
+    expect(engine.stops).toBe(1);
+    expect(c().state).toBe('idle');
+    act(() => c().play('Bir.'));
+    act(() => last().utterance.onDone()); // spoken to its end
+    act(() => c().leave());
+    hook.unmount();
+    expect(engine.stops).toBe(1);
+  });
 });

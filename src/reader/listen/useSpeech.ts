@@ -22,6 +22,8 @@ export interface SpeechController {
   play: (text: string) => void;
   pause: () => void;
   stop: () => void;
+  /** Stops a reading under way when the screen is left; does nothing while idle. */
+  leave: () => void;
   cycleRate: () => void;
 }
 
@@ -90,6 +92,15 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
     });
   };
 
+  const stop = () => {
+    generation++;
+    engine.stop();
+    position = 0;
+    publish.progress(0);
+    publish.current(null);
+    enter('idle');
+  };
+
   return {
     play(text: string) {
       publish.error(null);
@@ -115,14 +126,7 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       engine.stop();
       enter('paused');
     },
-    stop() {
-      generation++;
-      engine.stop();
-      position = 0;
-      publish.progress(0);
-      publish.current(null);
-      enter('idle');
-    },
+    stop,
     cycleRate() {
       const at = RATES.indexOf(rate);
       rate = RATES[(at + 1) % RATES.length]!;
@@ -144,11 +148,19 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
     open() {
       session.prepare();
     },
+    /**
+     * The owner is left (covered or gone): a reading under way stops. An idle controller leaves
+     * the engine alone, which may be reading for the next screen by now.
+     */
+    leave() {
+      if (state !== 'idle') stop();
+    },
     /** The owner has gone: nothing that the engine still reports is acted on. */
     dispose() {
       generation++;
+      if (state === 'idle') return;
       engine.stop();
-      if (state !== 'idle') session.end();
+      session.end();
     },
   };
 }
@@ -200,6 +212,7 @@ export function useSpeech(
       play: machine.play,
       pause: machine.pause,
       stop: machine.stop,
+      leave: machine.leave,
       cycleRate: machine.cycleRate,
     }),
     [state, progress, current, rate, error, machine],

@@ -23,7 +23,9 @@ import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
 import { useBodyAnchor } from '../../reader/useBodyAnchor';
-import { useSpeech } from '../../reader/listen/useSpeech';
+import { NEXT_CARD_SPACE, NextArticleCard } from '../../reader/listen/NextArticleCard';
+import { useFollowAlong } from '../../reader/listen/useFollowAlong';
+import { useListening } from '../../reader/listen/useListening';
 import { ResumeNote } from '../../reader/position/ResumeNote';
 import { useArticleScroll } from '../../reader/position/useArticleScroll';
 import { useReadingPosition } from '../../reader/position/useReadingPosition';
@@ -37,7 +39,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
 export default function ArticleScreen() {
-  const params = useLocalSearchParams<{ id: string; title?: string }>();
+  const params = useLocalSearchParams<{ id: string; title?: string; list?: string; listen?: string }>();
   const id = paramText(params.id) ?? '';
   const titleParam = paramText(params.title);
   const colors = useColors();
@@ -54,15 +56,17 @@ export default function ArticleScreen() {
   const saved = post ? isSaved(post.id) : false;
   const accent = categoryColor(post?.category?.id);
   const textSize = useTextSize();
-  const speech = useSpeech();
+  const listen = useListening(post, { list: paramText(params.list), listen: paramText(params.listen) });
+  const { speech } = listen;
   const { onSave, onShare, onListen } = useArticleActions(post, speech);
 
   // A reading never goes on behind another screen.
-  const { stop } = speech;
-  useFocusEffect(useCallback(() => () => stop(), [stop]));
+  const { leave } = speech;
+  useFocusEffect(useCallback(() => () => leave(), [leave]));
 
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
+  const follow = useFollowAlong(speech.current, scroll);
 
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
@@ -77,7 +81,9 @@ export default function ArticleScreen() {
         <ScrollView
           {...scroll.scrollProps}
           style={styles.scroll}
-          contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
+          contentContainerStyle={{
+            paddingBottom: listening ? 96 + insets.bottom : listen.next ? NEXT_CARD_SPACE + insets.bottom : Spacing.five,
+          }}
         >
           <View style={styles.column}>
             <TopStack />
@@ -115,7 +121,7 @@ export default function ArticleScreen() {
                 ) : null}
                 {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
                 <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
-                  <ArticleBody html={post.content} onAnchor={onAnchor} />
+                  <ArticleBody html={post.content} mark={follow.mark} onMarkOffset={follow.onMarkOffset} onAnchor={onAnchor} />
                 </View>
                 <ArticleTags tags={post.tags} />
                 <View style={styles.actions}>
@@ -153,8 +159,17 @@ export default function ArticleScreen() {
           playing={speech.state === 'playing'}
           bottom={insets.bottom}
           onToggle={onListen}
-          onStop={speech.stop}
+          onStop={listen.close}
           onRate={speech.cycleRate}
+        />
+      ) : null}
+      {!listening && listen.next ? (
+        <NextArticleCard
+          title={listen.next.article.title}
+          seconds={listen.next.seconds}
+          bottom={insets.bottom}
+          onCancel={listen.cancelNext}
+          onNow={listen.listenNow}
         />
       ) : null}
     </View>
