@@ -185,6 +185,10 @@ describe('KeptArticles', () => {
     await store.opened(article(1));
     await store.clear();
     expect(listener).toHaveBeenCalledTimes(2);
+    // Reading and counting change nothing and tell nobody.
+    await store.read(1);
+    await store.usage();
+    expect(listener).toHaveBeenCalledTimes(2);
     stop();
     await store.opened(article(2));
     expect(listener).toHaveBeenCalledTimes(2);

@@ -71,6 +71,7 @@ export class KeptArticles {
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = new Set<() => void>();
   private savedCheck: (id: Id) => boolean = () => false;
+  private changed = false;
 
   constructor(
     private readonly files: KeptFiles,
@@ -161,6 +162,7 @@ export class KeptArticles {
   /** Drops every copy; the saved list is not touched, its articles are fetched again when opened. */
   clear(): Promise<void> {
     return this.run(async (index) => {
+      this.changed = true;
       await this.files.clear();
       Object.assign(index, emptyIndex());
     });
@@ -168,13 +170,23 @@ export class KeptArticles {
 
   // ---- inside ----------------------------------------------------------------------------
 
-  /** One change at a time, each on the index as the last one left it; a failure is dropped. */
+  /**
+   * One task at a time, each on the index as the last one left it; a failure is dropped. The
+   * listeners hear of tasks that changed something (a read that only reads, or a count, tells
+   * nobody: a listener that counts again would otherwise never stop).
+   */
   private run<T>(task: (index: KeptIndex) => Promise<T | undefined>): Promise<T | undefined> {
-    const next = this.queue.then(async () => task(await this.loadIndex())).catch(() => undefined);
-    this.queue = next;
-    void next.then(() => {
-      for (const listener of this.listeners) listener();
+    const next = this.queue.then(async () => {
+      this.changed = false;
+      try {
+        return await task(await this.loadIndex());
+      } catch {
+        return undefined;
+      } finally {
+        if (this.changed) for (const listener of this.listeners) listener();
+      }
     });
+    this.queue = next;
     return next;
   }
 
@@ -201,10 +213,12 @@ export class KeptArticles {
     const key = keptId(post.id);
     const text = JSON.stringify({ keptAt: this.clock(), post });
     await this.files.write(fileName(key), text);
+    this.changed = true;
     index.bytes[key] = utf8Length(text);
   }
 
   private async dropCopy(index: KeptIndex, key: Id): Promise<void> {
+    this.changed = true;
     delete index.bytes[key];
     await this.files.remove(fileName(key)).catch(() => undefined);
   }

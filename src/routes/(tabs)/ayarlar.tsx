@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Group, NotificationsRow, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../settings';
 import { APP_VERSION, LOGO_URL, SITE_URL } from '../../config';
+import { OfflineReadingRow } from '../../settings/OfflineReadingRow';
 import { openInAppBrowser } from '../../platform/browser';
 import { useSettings } from '../../theme/settings';
 import { ContentColumn, Spacing, type ThemeMode } from '../../theme/tokens';
@@ -74,6 +75,8 @@ export default function SettingsScreen() {
           label="Gizlilik politikası"
           onPress={() => openInAppBrowser(`${SITE_URL}/gizlilik-politikasi`)}
         />
+        <Divider inset={56} />
+        <OfflineReadingRow />
       </Group>
 
       <SettingsFooter logoUrl={LOGO_URL} version={APP_VERSION} />

@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FullPost } from '../content/types';
+import { SAVED_KEY, snapshotOf } from '../lists/saved';
+import { keptArticles } from '../offline/keptStore';
+import SettingsScreen from '../routes/(tabs)/ayarlar';
+import { fakePost } from '../test/fixtures';
+import { renderWithProviders } from '../test/render';
+
+jest.mock('./push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+
+function article(id: number): FullPost {
+  return { ...fakePost({ id }), content: 'ş'.repeat(300 * 1024), tags: [], related: [] } as FullPost;
+}
+
+async function renderScreen() {
+  await renderWithProviders(<SettingsScreen />);
+  await act(async () => undefined);
+}
+
+describe('the offline reading row', () => {
+  it('sits in the last group and tells how many articles are kept and the space they take', async () => {
+    for (const id of [1, 2, 3]) await keptArticles.opened(article(id));
+    await renderScreen();
+    expect(await screen.findByText(/^3 haber · 1,8 MB$/)).toBeTruthy();
+    // In document order: the last group's heading, then the row.
+    const headings = screen.getAllByRole('heading');
+    const lastGroup = headings.at(-1)!;
+    expect(String(lastGroup.props.children).toLocaleLowerCase('tr')).toBe('kavrita');
+    const texts = screen.getAllByText(/./).map((node) => node.props.children as unknown);
+    expect(texts.indexOf('Çevrimdışı okuma')).toBeGreaterThan(texts.indexOf(lastGroup.props.children));
+  });
+
+  it('follows the store: an article opened meanwhile is counted', async () => {
+    await renderScreen();
+    expect(await screen.findByText('Cihazda kayıtlı haber yok')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' })).toBeDisabled();
+    await act(() => keptArticles.opened(article(4)));
+    expect(await screen.findByText(/^1 haber · \d+ KB$/)).toBeTruthy();
+  });
+
+  it('clears the kept copies and leaves the saved list as it was', async () => {
+    const saved = [snapshotOf(article(1))];
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify(saved));
+    await keptArticles.saved(1, article(1));
+    await keptArticles.opened(article(2));
+    await renderScreen();
+    await screen.findByText(/^2 haber/);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' }));
+    });
+    expect(await screen.findByText('Cihazda kayıtlı haber yok')).toBeTruthy();
+    expect(await keptArticles.read(1)).toBeUndefined();
+    expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!)).toEqual(JSON.parse(JSON.stringify(saved)));
+  });
+});
