@@ -85,6 +85,14 @@ describe('motion and tabs', () => {
       undefined,
       { timeout: 8000 },
     );
+    // A click leaves focus on the button; that alone does not hold the carousel once the pointer goes.
+    await page.getByRole('button', { name: '3. manşet' }).click();
+    await page.mouse.move(5, 5);
+    await page.waitForFunction(
+      () => document.querySelector('[aria-current="true"]')?.getAttribute('aria-label') === '4. manşet',
+      undefined,
+      { timeout: 8000 },
+    );
     await context.close();
   });
 

@@ -192,17 +192,18 @@ describe('settings', () => {
     await context.close();
   });
 
-  it('the notifications switch stores the choice (the web build has no push service)', async () => {
+  it('the notifications row says that notifications come with the phone app, with no switch, and leaves the stored choice alone', async () => {
     const { context, page, errors } = await newPage('dark');
     await openSettings(page);
-    const toggle = page.getByRole('switch', { name: 'Son dakika bildirimleri' });
-    assert.equal(await toggle.isChecked(), true);
-    await clickSettled(toggle);
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('kv.settings.v1') ?? '{}').notifications === false);
-    assert.equal(await toggle.isChecked(), false);
+    await page.getByText('Bildirimler telefon uygulamasıyla gelir').waitFor();
+    assert.equal(await page.getByRole('switch', { name: 'Son dakika bildirimleri' }).count(), 0);
+    // A choice stored by an earlier version is kept for the phone app, not shown or changed here.
+    await page.evaluate(() =>
+      localStorage.setItem('kv.settings.v1', JSON.stringify({ themeMode: 'system', fontScale: 1, notifications: false })),
+    );
     await page.reload();
     await page.getByRole('heading', { name: 'Ayarlar', exact: true }).locator('visible=true').waitFor();
-    assert.equal(await page.getByRole('switch', { name: 'Son dakika bildirimleri' }).isChecked(), false);
+    await page.getByText('Bildirimler telefon uygulamasıyla gelir').waitFor();
     assert.deepEqual(await stored(page), { themeMode: 'system', fontScale: 1, notifications: false });
     await checkA11y(page, 'settings system dark');
     assert.deepEqual(errors, []);

@@ -177,4 +177,14 @@ describe.each(HOLDING)('the %s under a pointer or focus', (name) => {
     fireEvent(target, leave);
     expect(movesOver20s(strip)).toBe(true);
   });
+
+  it('does not hold for the focus a click leaves on a button, only for keyboard focus', async () => {
+    const strip = await mount(name);
+    const target = screen.getByTestId(strip.holdTarget!);
+    const focusOf = (visible: boolean) => ({ target: { matches: (selector: string) => selector === ':focus-visible' && visible } });
+    fireEvent(target, 'focus', focusOf(false));
+    expect(movesOver20s(strip)).toBe(true);
+    fireEvent(target, 'focus', focusOf(true));
+    expect(movesOver20s(strip)).toBe(false);
+  });
 });

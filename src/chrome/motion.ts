@@ -37,8 +37,23 @@ export function useMayMove(): boolean {
 export interface HoldHandlers {
   onPointerEnter: () => void;
   onPointerLeave: () => void;
-  onFocus: () => void;
+  onFocus: (event?: unknown) => void;
   onBlur: () => void;
+}
+
+/**
+ * Whether focus came from the keyboard or an assistive technology rather than a click. In the
+ * browser a clicked button takes focus too, and holding the carousel for good after a click on
+ * one of its numbers would stop it for a mouse user; the browser's own :focus-visible tells the
+ * two apart. Where it cannot be asked, focus counts.
+ */
+function isDeliberateFocus(event: unknown): boolean {
+  const target = (event as { target?: { matches?: (selector: string) => boolean } } | undefined)?.target;
+  try {
+    return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -50,7 +65,7 @@ export function useHold(): { held: boolean; handlers: HoldHandlers } {
   const [focus, setFocus] = useState(false);
   const onPointerEnter = useCallback(() => setPointer(true), []);
   const onPointerLeave = useCallback(() => setPointer(false), []);
-  const onFocus = useCallback(() => setFocus(true), []);
+  const onFocus = useCallback((event?: unknown) => setFocus(isDeliberateFocus(event)), []);
   const onBlur = useCallback(() => setFocus(false), []);
   const handlers = useMemo(
     () => ({ onPointerEnter, onPointerLeave, onFocus, onBlur }),

@@ -56,11 +56,11 @@ const Gap = () => <View style={styles.gap} />;
 export function AuthorList({ authors, refreshing = false, onRefresh }: { authors: readonly Author[] } & IndexRefresh) {
   const colors = useColors();
   // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<never>>(null);
+  const list = useRef<FlatList<Author>>(null);
   useTabScrollToTop(list);
   return (
     <FlatList
-      ref={list as never}
+      ref={list}
       // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

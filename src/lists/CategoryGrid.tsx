@@ -67,11 +67,11 @@ export function CategoryGrid({ categories, refreshing = false, onRefresh }: Cate
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
   // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<never>>(null);
+  const list = useRef<FlatList<Category>>(null);
   useTabScrollToTop(list);
   return (
     <FlatList
-      ref={list as never}
+      ref={list}
       // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -119,12 +119,12 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
     ) : null;
 
   // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<never>>(null);
+  const list = useRef<FlatList<Post>>(null);
   useTabScrollToTop(list);
   return (
     <CardList posts={rows}>
       <FlatList
-        ref={list as never}
+        ref={list}
         // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

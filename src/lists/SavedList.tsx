@@ -54,12 +54,12 @@ export function SavedList({ items }: { items: readonly SavedPost[] }) {
     </View>
   );
   // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<never>>(null);
+  const list = useRef<FlatList<Row>>(null);
   useTabScrollToTop(list);
   return (
     <CardList posts={items}>
       <FlatList
-        ref={list as never}
+        ref={list}
         // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTabScrollToTop } from '../../chrome/scrollToTop';
 import { SiteHeader } from '../../chrome/SiteHeader';
 import { usePageQuery } from '../../content/queries';
 import { ArticleBody } from '../../reader/body/ArticleBody';
@@ -25,11 +27,14 @@ export default function KunyeScreen() {
   const title = page.data?.title?.trim() ? page.data.title : 'Künye';
   // Active for every fetch once a page has been received: a pull or the cache's own refetch.
   const refreshing = page.isFetching && page.data !== undefined;
+  const scroll = useRef<ScrollView>(null);
+  useTabScrollToTop(scroll);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <SiteHeader />
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         // The page is text only: the scroll area itself takes keyboard focus so it can be scrolled.
