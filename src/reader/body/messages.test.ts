@@ -45,9 +45,11 @@ describe('fromDocument', () => {
     ['the document address', 'http://127.0.0.1:8787/', true],
     ['the document origin', 'http://127.0.0.1:8787', true],
     ['no address from an older web view', undefined, true],
+    ['the blank address of a document loaded from text', 'about:blank', true],
     ['a frame of another site', 'https://player.example/embed/1', false],
     ['another port of the same host', 'http://127.0.0.1:8812/yukseklik.html', false],
-    ['an address without an origin', 'about:blank', false],
+    ['a document of data', 'data:text/html,<script>x</script>', false],
+    ['an address without an origin', 'javascript:void(0)', false],
   ])('%s: %s', (_name, url, expected) => {
     expect(fromDocument(url, doc)).toBe(expected);
   });
