@@ -201,6 +201,28 @@ for (const scheme of ['light', 'dark'] as const) {
       await context.close();
     });
 
+    it('a fixed box of the body cannot cover the screen around it', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { host } = await openArticle(page, 'zararli-govde-ortu');
+      const back = page.getByRole('button', { name: 'Geri' }).locator('visible=true');
+      const box = (await back.boundingBox())!;
+      // What lies under the back button's centre is the button, not the body.
+      const onTop = await page.evaluate(
+        ([x, y]) => {
+          const el = document.elementFromPoint(x!, y!);
+          return { inBody: !!el?.closest('[aria-label="Haber metni"]'), label: el?.closest('[aria-label]')?.getAttribute('aria-label') ?? '' };
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      assert.deepEqual(onTop, { inBody: false, label: 'Geri' });
+      const hostBox = (await host.boundingBox())!;
+      const headerBottom = box.y + box.height;
+      assert.ok(hostBox.y > headerBottom, 'the body stays below the header');
+      await shot(page, `body-cover-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
     it(`pasted dark colours ${scheme === 'dark' ? 'read light on the dark surface' : 'stay as pasted'}`, async () => {
       const { context, page, errors } = await newPage(scheme);
       const { scope } = await openArticle(page, 'zararli-govde-yapistirilmis-renk');

@@ -78,6 +78,14 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
       `<iframe src="${outside}/gomulu.html" width="560" height="315" frameborder="0" allowfullscreen></iframe>`,
   },
   {
+    slug: 'zararli-govde-ortu',
+    title: 'Gövde: ekranı örtmeye çalışan kutu',
+    content: () =>
+      `<style>:host{position:fixed !important;inset:0 !important;z-index:2147483647 !important}</style>` +
+      `<div style="position:fixed;inset:0;z-index:2147483647;background:#c00;color:#fff">ÖRTÜ</div>` +
+      `<p>Kutu yalnızca gövdenin içinde kalmalı.</p>`,
+  },
+  {
     slug: 'zararli-govde-yapistirilmis-renk',
     title: 'Gövde: yapıştırılmış koyu renkler',
     content: () =>

@@ -64,7 +64,9 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
 
   return (
     <View style={styles.container} testID="article-body">
-      <div ref={host} role="article" aria-label="Haber metni" style={hostStyle} />
+      <div style={containerStyle}>
+        <div ref={host} role="article" aria-label="Haber metni" style={hostStyle} />
+      </div>
     </View>
   );
 });
@@ -74,8 +76,11 @@ function placeMark(body: InPageBody, props: Pick<ArticleBodyProps, 'mark' | 'onM
   if (y !== null) props.onMarkOffset?.(y);
 }
 
-// A layout and paint container: whatever a body places fixed or far off stays inside it.
-const hostStyle = { display: 'block', width: '100%', contain: 'layout paint', position: 'relative' } as const;
+// A layout and paint container around the host, where no style element of a body can reach
+// (its `:host` rules can restyle the host itself): whatever a body places fixed or far off stays
+// inside it.
+const containerStyle = { display: 'block', width: '100%', contain: 'layout paint', position: 'relative' } as const;
+const hostStyle = { display: 'block', width: '100%' } as const;
 
 const styles = StyleSheet.create({
   container: { width: '100%', backgroundColor: 'transparent' },

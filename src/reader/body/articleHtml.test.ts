@@ -90,6 +90,23 @@ describe('articleHtml', () => {
     expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf('<style>'));
   });
 
+  it('keeps forms from submitting and later base elements from counting, its own base coming first', () => {
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(doc)![1]!;
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).toContain("base-uri 'none'");
+    expect(doc.indexOf(`<base href="${DOCUMENT_BASE}">`)).toBeLessThan(doc.indexOf('Content-Security-Policy'));
+  });
+
+  it('takes the head elements of the markup out before building the document', () => {
+    const hostile =
+      '<meta http-equiv="refresh" content="1;url=http://127.0.0.1:9/disari.html"><base href="http://127.0.0.1:9/">' +
+      '<link rel="stylesheet" href="http://127.0.0.1:9/stil.css"><p>Gövde</p>';
+    const built = articleHtml(hostile, light, 1, 'light');
+    const body = built.slice(built.indexOf('<body>'));
+    expect(body.startsWith('<body><p>Gövde</p><br><script>')).toBe(true);
+    expect(built).not.toContain('127.0.0.1:9');
+  });
+
   it('writes the token into the page script, and a fresh one per document', () => {
     expect(doc).toContain('var T="abc123"');
     const a = articleHtml('x', light, 1, 'light');

@@ -63,6 +63,10 @@ describe('sanitiseBody', () => {
     expect(clean(html)).not.toMatch(absent);
   });
 
+  it("keeps the body's own style elements, even one at the very start (the shadow root keeps them to the body)", () => {
+    expect(clean('<style>.a{color:red}</style><p class="a">x</p>')).toBe('<style>.a{color:red}</style><p class="a">x</p>');
+  });
+
   it('keeps what a form held, without the form', () => {
     expect(clean('<form action="/x"><p>Anket</p><input name="q"></form>')).toBe('<p>Anket</p><input name="q">');
   });

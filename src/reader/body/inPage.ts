@@ -93,6 +93,8 @@ export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: 
   });
   const fragment = purify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
+    // Or a style element at the very start would be taken for part of a head and lost.
+    FORCE_BODY: true,
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'loading', 'referrerpolicy'],
     FORBID_TAGS: ['meta', 'base', 'link', 'form', 'script', 'object', 'embed', 'frame', 'frameset', 'portal', 'noscript'],

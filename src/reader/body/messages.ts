@@ -83,11 +83,13 @@ function originOf(url: string): string | null {
 
 /**
  * Whether a message came from the document itself, by the address the web view gives with it:
- * a frame's address on one platform, its origin on the other. No address (an older web view)
- * leaves the decision to the token.
+ * a frame's address on one platform, its origin on the other. No address, or the blank address
+ * under which an older web view shows a document loaded from text, leaves the decision to the
+ * token (frames of the body's own that have no address cannot run scripts: they take the
+ * document's policy).
  */
 export function fromDocument(url: string | undefined, documentUrl: string): boolean {
-  if (url === undefined || url === '') return true;
+  if (url === undefined || url === '' || url === 'about:blank') return true;
   const own = originOf(documentUrl);
   return own !== null && originOf(url) === own;
 }
