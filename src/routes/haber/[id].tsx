@@ -29,6 +29,8 @@ import { ResumeNote } from '../../reader/position/ResumeNote';
 import { useArticleScroll } from '../../reader/position/useArticleScroll';
 import { useReadingPosition } from '../../reader/position/useReadingPosition';
 import { useTextSize } from '../../reader/useTextSize';
+import { PictureViewer } from '../../reader/viewer/PictureViewer';
+import { usePictureViewer } from '../../reader/viewer/usePictureViewer';
 import { useColors } from '../../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
 import { paramText } from '../../lists/routeParams';
@@ -66,6 +68,7 @@ export default function ArticleScreen() {
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
   const follow = useFollowAlong(speech.current, scroll);
+  const viewer = usePictureViewer();
 
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
@@ -116,9 +119,21 @@ export default function ArticleScreen() {
                     {speech.error}
                   </AppText>
                 ) : null}
-                {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
+                {picture ? (
+                  <LeadPicture
+                    picture={picture}
+                    width={contentWidth}
+                    alt={post.title}
+                    onPress={() => viewer.open(0, [{ uri: picture.url }])}
+                  />
+                ) : null}
                 <View style={styles.body} onLayout={scroll.onBodyLayout}>
-                  <ArticleBody html={post.content} mark={follow.mark} onMarkOffset={follow.onMarkOffset} />
+                  <ArticleBody
+                    html={post.content}
+                    mark={follow.mark}
+                    onMarkOffset={follow.onMarkOffset}
+                    onImagePress={viewer.open}
+                  />
                 </View>
                 <ArticleTags tags={post.tags} />
                 <View style={styles.actions}>
@@ -160,6 +175,7 @@ export default function ArticleScreen() {
           onRate={speech.cycleRate}
         />
       ) : null}
+      <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />
       {!listening && listen.next ? (
         <NextArticleCard
           title={listen.next.article.title}
