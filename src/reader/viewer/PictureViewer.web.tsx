@@ -22,6 +22,7 @@ import {
 export type { PictureViewerProps } from './PictureViewer';
 
 const WHITE = '#fff';
+const VIEWER_NAME = 'Resim görüntüleyici';
 
 export const PictureViewer = memo(function PictureViewer({ images, index, onClose }: PictureViewerProps) {
   const visible = index !== null && images.length > 0;
@@ -72,6 +73,11 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     },
     [count],
   );
+
+  // The modal's dialog element takes no name of its own; it is given one here.
+  useEffect(() => {
+    stage.current?.closest('[aria-modal]')?.setAttribute('aria-label', VIEWER_NAME);
+  }, []);
 
   // The arrow keys move between pictures (Escape is the modal's own).
   useEffect(() => {
@@ -158,7 +164,7 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
   };
 
   return (
-    <View style={styles.fill} aria-label="Resim görüntüleyici">
+    <View style={styles.fill}>
       <div
         ref={stage}
         style={stageStyle}
