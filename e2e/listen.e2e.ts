@@ -207,4 +207,36 @@ describe('listening and reading beyond the page', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`opens a body picture full screen, closed by Escape (${colorScheme})`, async () => {
+      const { context, page, errors } = await newPage(colorScheme);
+      // The long dossier: pictures with captions, and no embedded player (whose frame is the
+      // body's own business, not the viewer's).
+      const article = await apiPost(`slug=${LONG_SLUG}`);
+      await page.goto(`${app.url}/haber/${article.id}`);
+      await visibleHeading(page, article.title).waitFor();
+      const picture = page.locator('[aria-label="Haber metni"] img').locator('visible=true').first();
+      await picture.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await picture.click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      const close = dialog.getByRole('button', { name: 'Kapat' });
+      assert.ok(await close.isVisible(), 'the viewer has its close button');
+      const shown = await dialog.locator('img').first().getAttribute('src');
+      assert.equal(shown, await picture.getAttribute('src'), 'the tapped picture is shown');
+      await screenshot(page, `listen-viewer-${colorScheme}`);
+      await checkA11y(page, 'picture viewer');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      // The close button closes it as well.
+      await picture.click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

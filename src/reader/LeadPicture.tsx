@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PostImage } from '../content/types';
 import { useColors } from '../theme/settings';
@@ -11,12 +11,14 @@ export interface LeadPictureProps {
   /** The content width; the picture spans it. */
   width: number;
   alt: string;
+  /** Opens the picture full screen. */
+  onPress?: () => void;
 }
 
 /** The article's lead picture, cropped to fill its box and faded in when it arrives. */
-export function LeadPicture({ picture, width, alt }: LeadPictureProps) {
+export function LeadPicture({ picture, width, alt, onPress }: LeadPictureProps) {
   const colors = useColors();
-  return (
+  const image = (
     <Image
       source={{ uri: picture.url }}
       contentFit="cover"
@@ -28,6 +30,12 @@ export function LeadPicture({ picture, width, alt }: LeadPictureProps) {
       accessibilityLabel={alt}
       style={[styles.picture, { width, height: leadPictureHeight(width, picture), backgroundColor: colors.surfaceAlt }]}
     />
+  );
+  if (!onPress) return image;
+  return (
+    <Pressable role="button" aria-label="Resmi tam ekran aç" onPress={onPress}>
+      {image}
+    </Pressable>
   );
 }
 

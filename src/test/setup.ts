@@ -35,6 +35,13 @@ jest.mock('expo-audio', () => ({
   setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// Reanimated and its worklets have no native side under Jest: their own mocks run worklets on the
+// JS thread and set animated values at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Gesture-handler's own Jest set-up: its native module replaced, gestures testable by handler tag.
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   selectionAsync: jest.fn(() => Promise.resolve()),

@@ -30,6 +30,8 @@ import { ResumeNote } from '../../reader/position/ResumeNote';
 import { useArticleScroll } from '../../reader/position/useArticleScroll';
 import { useReadingPosition } from '../../reader/position/useReadingPosition';
 import { useTextSize } from '../../reader/useTextSize';
+import { PictureViewer } from '../../reader/viewer/PictureViewer';
+import { usePictureViewer } from '../../reader/viewer/usePictureViewer';
 import { useColors } from '../../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
 import { paramText } from '../../lists/routeParams';
@@ -67,6 +69,7 @@ export default function ArticleScreen() {
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
   const follow = useFollowAlong(speech.current, scroll);
+  const viewer = usePictureViewer();
 
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
@@ -119,9 +122,22 @@ export default function ArticleScreen() {
                     {speech.error}
                   </AppText>
                 ) : null}
-                {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
+                {picture ? (
+                  <LeadPicture
+                    picture={picture}
+                    width={contentWidth}
+                    alt={post.title}
+                    onPress={() => viewer.open(0, [{ uri: picture.url }])}
+                  />
+                ) : null}
                 <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
-                  <ArticleBody html={post.content} mark={follow.mark} onMarkOffset={follow.onMarkOffset} onAnchor={onAnchor} />
+                  <ArticleBody
+                    html={post.content}
+                    mark={follow.mark}
+                    onMarkOffset={follow.onMarkOffset}
+                    onImagePress={viewer.open}
+                    onAnchor={onAnchor}
+                  />
                 </View>
                 <ArticleTags tags={post.tags} />
                 <View style={styles.actions}>
@@ -163,6 +179,7 @@ export default function ArticleScreen() {
           onRate={speech.cycleRate}
         />
       ) : null}
+      <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />
       {!listening && listen.next ? (
         <NextArticleCard
           title={listen.next.article.title}
