@@ -14,6 +14,7 @@ import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
 import { OfflineState } from '../../offline/OfflineState';
 import { waitsOffline } from '../../offline/phase';
+import { useOnline } from '../../offline/useOnline';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing, categoryColor } from '../../theme/tokens';
 import { ErrorState } from '../../ui/ErrorState';
@@ -24,6 +25,7 @@ export default function HomeScreen() {
   const colors = useColors();
   const router = useRouter();
   const home = useHomeQuery();
+  const online = useOnline();
   const feed = home.data;
   const parts = useMemo(() => homeParts(feed), [feed]);
   // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
@@ -95,7 +97,7 @@ export default function HomeScreen() {
   }
 
   let body;
-  if (waitsOffline(home)) {
+  if (waitsOffline(home, online)) {
     body = <OfflineState kind="list" onRetry={() => void home.refetch()} />;
   } else if (state === 'skeleton') {
     body = <HomeSkeleton />;
