@@ -7,13 +7,13 @@ import path from 'node:path';
 import type { App } from '../e2e/harness';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
-const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
-const FLOOR_PATH = '/__floor';
+export const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
+export const FLOOR_PATH = '/__floor';
 
 // Records, in the page's own clock (ms since navigation start), when an element naming the title
 // (by its label or its text) is first laid out on screen. Kept as plain text: a compiled function
 // would carry the compiler's helpers into the page.
-function watchFor(title: string): string {
+export function watchFor(title: string): string {
   return `(() => {
     const title = ${JSON.stringify(title)};
     const seen = (el) => {
