@@ -110,6 +110,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.kavrita.app',
     supportsTablet: true,
     associatedDomains: associatedDomains(siteUrl),
+    // Reading aloud goes on while the screen is locked.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'com.kavrita.app',
@@ -144,6 +146,17 @@ const config: ExpoConfig = {
     [
       'onesignal-expo-plugin',
       { mode: production || process.env.EXPO_PUBLIC_ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+    ],
+    [
+      // Only the audio session is used (for reading aloud): no recording, no player service. The
+      // microphone text is there because the library links the recording calls, which the App
+      // Store checks for; the app never asks for the microphone.
+      'expo-audio',
+      {
+        microphonePermission: 'Kavrita mikrofonunuzu kullanmaz; sesli okuma yalnızca ses çıkışını kullanır.',
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+      },
     ],
     './plugins/withSuppressLaunchUrls',
     ['./plugins/withNightWindowBackground', { backgroundColor: NATIVE_COLOURS.darkBackground }],

@@ -60,12 +60,18 @@ async function timeOnce(app: App, url: string, title: string): Promise<number> {
   }
 }
 
-export async function run(app: App): Promise<Figure[]> {
+/** The title of the home feed's first headline, which both the app and the floor page print. */
+export async function firstHeadlineTitle(app: App): Promise<string> {
   const feed = (await (await fetch(`${app.url}/app-api/v1/home`, { headers: { Accept: 'application/json' } })).json()) as {
     headline: { title: string }[];
   };
   const title = feed.headline[0]?.title;
   if (!title) throw new Error('The demo feed has no headline to wait for.');
+  return title;
+}
+
+export async function run(app: App): Promise<Figure[]> {
+  const title = await firstHeadlineTitle(app);
 
   // One unmeasured round of each warms the server and the browser's own start-up paths.
   await timeOnce(app, app.url, title);

@@ -11,14 +11,14 @@ import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
 const LONG_SLUG = 'uzun-haber-dosyasi';
 
-// Page-clock times of the tap (pointer down) and of the body's first accepted height report
-// (the body marks its frame then). Plain text: a compiled function would carry the compiler's
+// Page-clock times of the tap (pointer down) and of the body's first height (the body marks its
+// host with it once drawn). Plain text: a compiled function would carry the compiler's
 // helpers into the page.
 const WATCH = `(() => {
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
   const observer = new MutationObserver(() => {
     if (window.__tapAt === undefined || window.__reportedAt !== undefined) return;
-    if (document.querySelector('iframe[title="Haber metni"][data-body-height]')) {
+    if (document.querySelector('[aria-label="Haber metni"][data-body-height]')) {
       window.__reportedAt = performance.now();
       observer.disconnect();
     }

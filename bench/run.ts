@@ -1,10 +1,11 @@
 // The app's speed and size figures. Each measurement is a function here; results print as a
 // table and are written to bench/results/latest.json.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DIST, ROOT, startApp, type App } from '../e2e/harness';
+import { bytesByPackage, type SourceMap } from './sourceMap';
 
 export interface Figure {
   name: string;
@@ -28,13 +29,48 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+const gzipKiB = (files: string[]) =>
+  Math.round(files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024);
+
+/** The bundles index.html loads with a script tag: what the first route needs before it can draw. */
+function firstRouteScripts(): string[] {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => path.join(DIST, match[1]!));
+}
+
+/** The packages that weigh most in the first route's bundles, from their source maps (raw KiB). */
+function largestPackages(scripts: string[], count = 12): Figure[] {
+  const totals = new Map<string, number>();
+  for (const script of scripts) {
+    const mapFile = `${script}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [name, bytes] of bytesByPackage(readFileSync(script, 'utf8'), map)) totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, bytes]) => ({ name: `  first-route JS from ${name}, raw`, value: Math.round(bytes / 1024), unit: 'KiB' }));
+}
+
 function bundleSize(): Figure[] {
   const js = filesUnder(path.join(DIST, '_expo')).filter((file) => file.endsWith('.js'));
   const raw = js.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = js.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const first = firstRouteScripts();
+  const fonts = filesUnder(DIST).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const iconFont = fonts.filter((file) => /icons/i.test(path.basename(file)));
   return [
     { name: 'web bundle, raw', value: Math.round(raw / 1024), unit: 'KiB' },
-    { name: 'web bundle, gzip', value: Math.round(gzip / 1024), unit: 'KiB' },
+    { name: 'web bundle, gzip', value: gzipKiB(js), unit: 'KiB' },
+    { name: 'first-route JS (scripts of index.html), gzip', value: gzipKiB(first), unit: 'KiB', target: '≤ 335 KiB' },
+    ...largestPackages(first),
+    {
+      name: 'icon font',
+      value: Math.round(iconFont.reduce((sum, file) => sum + statSync(file).size, 0) / 1024),
+      unit: 'KiB',
+      target: '< 40 KiB',
+    },
+    { name: 'all fonts', value: Math.round(fonts.reduce((sum, file) => sum + statSync(file).size, 0) / 1024), unit: 'KiB' },
   ];
 }
 

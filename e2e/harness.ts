@@ -1,10 +1,10 @@
 // Shared helpers for the browser flows: the demo service serving the exported app, Debian's
 // Chromium driven by playwright-core, an accessibility check, and screenshots kept as artefacts.
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server/app';
 
@@ -53,7 +53,7 @@ export async function startApp(): Promise<App> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run "npm test" (it exports the app first).`);
   }
-  const server = await startServer({ port: E2E_PORT, distDir: DIST });
+  const server = await startServer({ port: E2E_PORT, distDir: DIST, outsidePort: Number(process.env.E2E_OUTSIDE_PORT || 0) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {
@@ -88,12 +88,7 @@ export interface AxeViolation {
   nodes: { target: string[]; html: string }[];
 }
 
-// The palette's muted text (dates, counts, inactive tabs) is fixed by the design at a contrast
-// below 4.5:1 on white; contrast findings are written to artifacts/a11y-contrast.txt for the
-// designers instead of failing every flow. Every other serious or critical finding fails.
-const REPORT_ONLY = new Set(['color-contrast']);
-
-/** Runs axe-core on the page; serious and critical violations fail the flow. */
+/** Runs axe-core on the page; serious and critical violations, colour contrast included, fail the flow. */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async () => {
@@ -101,14 +96,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   })) as AxeViolation[];
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const reported = serious.filter((v) => REPORT_ONLY.has(v.id));
-  if (reported.length > 0) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const lines = reported.flatMap((v) => v.nodes.map((n) => `${screen}\t${v.id}\t${n.target.join(' ')}\t${n.html.slice(0, 120)}`));
-    appendFileSync(path.join(ARTIFACTS, 'a11y-contrast.txt'), lines.join('\n') + '\n');
-  }
-  const bad = serious.filter((v) => !REPORT_ONLY.has(v.id));
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (bad.length > 0) {
     const lines = bad.map(
       (v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.slice(0, 3).map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160)).join('\n    ')}`,
@@ -133,4 +121,21 @@ export function collectPageErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+export interface ArticleBodyOnPage {
+  /** The body's host element; its markup lies in its shadow root, which locators reach into. */
+  host: Locator;
+  /** The element that holds the markup (the style sheet's scope). */
+  scope: Locator;
+  /** The body's drawn height in px. */
+  height: number;
+}
+
+/** The visible article body (screens under the top one stay in the page), once it has been drawn. */
+export async function articleBody(page: Page): Promise<ArticleBodyOnPage> {
+  const host = page.locator('[aria-label="Haber metni"][data-body-height]:visible');
+  await host.waitFor({ timeout: 20_000 });
+  const height = Number(await host.getAttribute('data-body-height'));
+  return { host, scope: host.locator('.kavrita-body'), height };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
 
 const SHOWCASE_SLUG = 'kultur-yolu-projesinin-tum-ayrintilari';
 const SHOWCASE_TITLE = 'Kültür yolu projesinin tüm ayrıntıları';
@@ -87,22 +87,9 @@ async function clickSettled(locator: Locator) {
   await locator.click();
 }
 
-/** The visible article body iframe (screens under the top one stay in the page). */
-function bodyFrame(page: Page): Locator {
-  return page.locator('iframe[title="Haber metni"]:visible');
-}
-
-/** Waits until the body has reported its height and returns it with the frame's document. */
-async function reportedBody(page: Page): Promise<{ height: number; frame: Frame }> {
-  const iframe = bodyFrame(page);
-  await iframe.waitFor();
-  const handle = await iframe.elementHandle();
-  assert.ok(handle);
-  await page.waitForFunction((el) => el.hasAttribute('data-body-height'), handle, { timeout: 20_000 });
-  const height = Number(await iframe.getAttribute('data-body-height'));
-  const frame = await handle.contentFrame();
-  assert.ok(frame, 'the body has a document');
-  return { height, frame };
+/** Waits until the body has been drawn and returns it with its height. */
+async function reportedBody(page: Page): Promise<{ height: number; host: Locator; scope: Locator }> {
+  return articleBody(page);
 }
 
 /** API requests of one endpoint since the last reset. */
@@ -145,22 +132,21 @@ describe('article reader', () => {
     await visibleHeading(page, target.title).waitFor();
     await screenshot(page, 'reader-loading-light');
 
-    const { height, frame } = await reportedBody(page);
+    const { height, host, scope } = await reportedBody(page);
     assert.ok(height > 400, `the body grew to its content (${height})`);
-    // The frame is as tall as its content: the last paragraph lies inside it.
-    const fits = await frame.evaluate(() => {
-      const paragraphs = document.querySelectorAll('p');
+    // The body is as tall as its content: the last paragraph lies inside it.
+    const fits = await host.evaluate((el) => {
+      const paragraphs = el.shadowRoot!.querySelectorAll('p');
       const last = paragraphs[paragraphs.length - 1]!;
-      return last.getBoundingClientRect().bottom <= window.innerHeight;
+      return last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom;
     });
     assert.ok(fits, 'the last paragraph is inside the body');
-    const frameBox = await bodyFrame(page).boundingBox();
-    assert.ok(frameBox && Math.abs(frameBox.height - height) < 1);
-    // ... and reachable by scrolling the screen to the end of the body. (Measured rather than
-    // scrolled to by the locator: a frame out of view gets no animation frames to settle on.)
-    await bodyFrame(page).evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const hostBox = await host.boundingBox();
+    assert.ok(hostBox && Math.abs(hostBox.height - height) < 1);
+    // ... and reachable by scrolling the screen to the end of the body.
+    await host.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(300);
-    const lastBox = await frame.locator('p').last().boundingBox();
+    const lastBox = await scope.locator('p').last().boundingBox();
     const viewport = page.viewportSize()!;
     assert.ok(lastBox && lastBox.y >= 0 && lastBox.y + lastBox.height <= viewport.height, 'the last paragraph is on screen');
 
@@ -198,30 +184,38 @@ describe('article reader', () => {
     await waiting.waitFor();
     assert.equal(await waiting.getByRole('heading').count(), 0);
     await visibleHeading(page, SHOWCASE_TITLE).waitFor();
-    const { frame } = await reportedBody(page);
+    const { scope: frame } = await reportedBody(page);
 
-    // The body's own <script> never ran (the document's policy refused it).
-    assert.equal(await frame.evaluate(() => (window as unknown as { __bodyScriptRan?: boolean }).__bodyScriptRan), undefined);
-    assert.equal(await frame.evaluate(() => document.title), '');
+    // The body's own <script> never ran (it never reached the page).
+    assert.equal(await page.evaluate(() => (window as unknown as { __bodyScriptRan?: boolean }).__bodyScriptRan), undefined);
+    assert.notEqual(await page.evaluate(() => document.title), 'x');
+    assert.equal(await frame.locator('script').count(), 0);
     // The embedded video frame still loads.
-    const player = frame.childFrames()[0];
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[aria-label="Haber metni"]')).some((h) => h.shadowRoot?.querySelector('iframe')));
+    const player = await (async () => {
+      for (let i = 0; i < 50; i++) {
+        const found = page.frames().find((f) => /\/embed\/video\.html/.test(f.url()));
+        if (found) return found;
+        await page.waitForTimeout(100);
+      }
+      return undefined;
+    })();
     assert.ok(player, 'the embedded player is there');
     await player.waitForLoadState();
-    assert.match(player.url(), /\/embed\/video\.html/);
 
     // Another host: the in-app browser.
     await frame.locator('a[href^="https://example.org/"]').click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     assert.deepEqual(await opened(page), ['https://example.org/belgeler/rapor.pdf']);
-    // A javascript: address goes nowhere, and the body keeps its document.
-    await frame.locator('a[href^="javascript:"]').click();
+    // A javascript: address goes nowhere (it lost its address in the cleaning), and the body keeps its document.
+    await frame.getByText('Yazıyı paylaş', { exact: true }).click();
     await page.waitForTimeout(300);
     assert.deepEqual(await opened(page), ['https://example.org/belgeler/rapor.pdf']);
-    assert.ok(await frame.locator('a[href^="javascript:"]').isVisible());
+    assert.ok(await frame.getByText('Yazıyı paylaş', { exact: true }).isVisible());
     assert.equal(new URL(page.url()).pathname, `/haber/${SHOWCASE_SLUG}`);
 
     // An article of the site, asked for in a new window: the app's own article screen.
-    const link = frame.locator('a[target="_blank"][href*="://www."]');
+    const link = frame.locator('a[href*="://www."]');
     const href = (await link.getAttribute('href'))!;
     const slug = /\/([a-z0-9-]+)\.html/i.exec(href)![1]!;
     await link.click();
@@ -259,20 +253,16 @@ describe('article reader', () => {
     const { context, page, errors } = await newPage();
     await page.goto(`${app.url}/haber/${SHOWCASE_SLUG}`);
     const before = await reportedBody(page);
-    assert.equal(await before.frame.evaluate(() => getComputedStyle(document.body).fontSize), '19px');
+    const fontSize = () => before.scope.evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(await fontSize(), '19px');
     await clickSettled(page.getByRole('button', { name: 'Yazıyı büyüt' }));
-    await page.waitForFunction(() => {
-      const frame = document.querySelector('iframe[title="Haber metni"]') as HTMLIFrameElement | null;
-      return frame?.getAttribute('srcdoc')?.includes('font-size:20.9px') ?? false;
-    });
-    const handle = await bodyFrame(page).elementHandle();
+    const handle = await before.host.elementHandle();
     await page.waitForFunction(
       ([el, old]) => Number((el as Element).getAttribute('data-body-height')) > (old as number),
       [handle, before.height] as const,
       { timeout: 10_000 },
     );
-    const frame = (await handle!.contentFrame())!;
-    assert.equal(await frame.evaluate(() => getComputedStyle(document.body).fontSize), '20.9px');
+    assert.equal(await fontSize(), '20.9px');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv.settings.v1') ?? '{}') as { fontScale?: number });
     assert.equal(stored.fontScale, 1.1);
     assert.deepEqual(unexpected(errors), []);
@@ -289,7 +279,8 @@ describe('article reader', () => {
       let said = await spoken(page);
       assert.equal(said.length, 1);
       assert.deepEqual({ lang: said[0]!.lang, rate: said[0]!.rate }, { lang: 'tr-TR', rate: 1 });
-      assert.ok(said[0]!.text.startsWith(`${SHOWCASE_TITLE}. `));
+      // Read sentence by sentence, the title first.
+      assert.equal(said[0]!.text, `${SHOWCASE_TITLE}.`);
       assert.ok(said[0]!.text.length <= 1200);
       await page.evaluate(() => (window as unknown as { __finishUtterance: () => void }).__finishUtterance());
       await page.waitForFunction(() => (window as unknown as { __speech: { spoken: unknown[] } }).__speech.spoken.length === 2);
@@ -355,9 +346,9 @@ describe('article reader', () => {
   it('renders a body of about 1 MB and reports its height', async () => {
     const { context, page, errors } = await newPage();
     await page.goto(`${app.url}/haber/${LONG_SLUG}`);
-    const { height, frame } = await reportedBody(page);
+    const { height, scope } = await reportedBody(page);
     assert.ok(height > 20_000, `a long body is tall (${height})`);
-    const chapters = await frame.evaluate(() => document.querySelectorAll('h2').length);
+    const chapters = await scope.evaluate((el) => el.querySelectorAll('h2').length);
     assert.ok(chapters > 100);
     assert.deepEqual(unexpected(errors), []);
     await context.close();
@@ -374,9 +365,9 @@ describe('masthead', () => {
       await page.getByRole('tab', { name: 'Künye' }).click();
       await page.waitForURL((url) => url.pathname === '/kunye');
       await visibleHeading(page, 'Künye').waitFor();
-      const { height, frame } = await reportedBody(page);
+      const { height, scope } = await reportedBody(page);
       assert.ok(height > 100);
-      assert.match(await frame.evaluate(() => document.body.textContent ?? ''), /İmtiyaz Sahibi/);
+      assert.match(await scope.evaluate((el) => el.textContent ?? ''), /İmtiyaz Sahibi/);
       await page.getByText(/^© \d{4} Kavrita\. Tüm hakları saklıdır\.$/).waitFor();
       assert.equal(requests('page').length, 1);
       await checkA11y(page, `masthead (${colorScheme})`);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
 
 // The palettes' screen background and tab bar, as the browser reports them.
 const LIGHT = { background: 'rgb(244, 245, 247)', tabBar: 'rgb(255, 255, 255)' };
@@ -88,18 +88,6 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('kv.settings.v1') ?? '{}'));
 }
 
-/** The article body's document, once it has reported its height. */
-async function articleBody(page: Page): Promise<Frame> {
-  const iframe = page.locator('iframe[title="Haber metni"]:visible');
-  await iframe.waitFor();
-  const handle = await iframe.elementHandle();
-  assert.ok(handle);
-  await page.waitForFunction((el) => el.hasAttribute('data-body-height'), handle, { timeout: 20_000 });
-  const frame = await handle.contentFrame();
-  assert.ok(frame, 'the body has a document');
-  return frame;
-}
-
 const fontSizeOf = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
 describe('settings', () => {
@@ -151,8 +139,8 @@ describe('settings', () => {
       await page.waitForURL((url) => url.pathname === '/');
       await clickSettled(page.getByRole('link', { name: title, exact: true }).locator('visible=true').first());
       await page.waitForURL((url) => url.pathname.startsWith('/haber/'));
-      const frame = await articleBody(page);
-      return fontSizeOf(frame.locator('body'));
+      const { scope } = await articleBody(page);
+      return fontSizeOf(scope);
     };
     const backToSettings = async () => {
       await page.getByRole('button', { name: 'Geri' }).locator('visible=true').click();

@@ -15,7 +15,7 @@ const port = process.env.BENCH_PORT || '8798';
 // One build folder per port, so two benches can run side by side.
 const dist = path.join(TMP, `bench-dist-${port}`);
 if (!process.argv.includes('--no-build')) {
-  await exportWeb(dist, `http://127.0.0.1:${port}`);
+  await exportWeb(dist, `http://127.0.0.1:${port}`, {}, { sourceMaps: true });
 }
 run('npx', ['tsx', 'bench/run.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DIST: dist, TMPDIR: TMP },

@@ -15,9 +15,11 @@ const POST_STEPS = ['compileHints', 'webManifest', 'serviceWorker'].filter((name
   existsSync(path.join(ROOT, 'scripts', 'postexport', `${name}.mjs`)),
 );
 
-export async function exportWeb(outDir, siteUrl, extraEnv = {}) {
+/** `sourceMaps` adds external source maps (for the bench's look at what the bundle holds). */
+export async function exportWeb(outDir, siteUrl, extraEnv = {}, { sourceMaps = false } = {}) {
   const dist = path.resolve(ROOT, outDir);
-  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist, ...maps], {
     env: expoEnv({ ...(siteUrl ? { EXPO_PUBLIC_SITE_URL: siteUrl } : {}), ...extraEnv }),
   });
   for (const name of POST_STEPS) {

@@ -89,6 +89,14 @@ export function checkNative({ dir, output }, tokens) {
     'Android: OneSignal still opens launch addresses in a browser',
   );
 
+  // Reading aloud: heard behind a locked screen on iOS, and no recording permission asked for.
+  const infoPlist = read(dir, 'ios/Kavrita/Info.plist');
+  expect(
+    /<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>audio<\/string>/.test(infoPlist),
+    'iOS: no background audio mode (reading aloud stops when the screen locks)',
+  );
+  expect(!manifest.includes('android.permission.RECORD_AUDIO'), 'Android: the app asks for the microphone');
+
   const entitlements = read(dir, 'ios/Kavrita/Kavrita.entitlements');
   expect(
     /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>[\s\S]*?<\/array>/.exec(entitlements)?.[0].includes(
@@ -127,6 +135,16 @@ export function checkNative({ dir, output }, tokens) {
   const iosIconHeader = existsSync(iosIcon) ? readFileSync(iosIcon).subarray(24, 26) : Buffer.alloc(2);
   expect(iosIconHeader[1] === 2, 'iOS: the app icon has an alpha channel (the App Store refuses it)');
 
+  // The system follows the phone's light or dark choice only through expo-system-ui on Android.
+  expect(
+    /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(read(dir, `${res}/values/strings.xml`)),
+    'Android: the light/dark choice of the phone is not followed (expo-system-ui)',
+  );
+  expect(
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(read(dir, 'ios/Kavrita/Info.plist')),
+    'iOS: the light/dark choice of the phone is not followed',
+  );
+
   // Dark starts: the splash and the window behind the first frame are dark.
   const night = read(dir, `${res}/values-night/colors.xml`);
   const dark = tokens.Colors.dark.background;
@@ -162,29 +180,30 @@ export function checkWeb(dist) {
   expect(manifest.display === 'standalone' && manifest.start_url === '/' && manifest.lang === 'tr', 'web: the manifest is not an installable app');
 }
 
+/** Every check; a failed one ends the process with the list of what is not ready. */
 export async function prebuildCheck({ webDist } = {}) {
   failures.length = 0;
-  const stale = await staleImages();
-  expect(stale.length === 0, `assets out of date with assets/brand.svg (run npm run icons): ${stale.join(', ')}`);
-  const started = Date.now();
-  const tokens = await tsImport(pathToFileURL(path.join(ROOT, 'src/theme/tokens.ts')).href, import.meta.url);
-  checkNative(prebuild(), tokens);
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (webDist) checkWeb(webDist);
-  if (failures.length) {
-    console.error(`✗ not ready to ship:\n  - ${failures.join('\n  - ')}`);
-    process.exit(1);
+  try {
+    const stale = await staleImages();
+    expect(stale.length === 0, `assets out of date with assets/brand.svg (run npm run icons): ${stale.join(', ')}`);
+    const started = Date.now();
+    const tokens = await tsImport(pathToFileURL(path.join(ROOT, 'src/theme/tokens.ts')).href, import.meta.url);
+    checkNative(prebuild(), tokens);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (webDist) checkWeb(webDist);
+    if (failures.length === 0) {
+      console.log(`✓ native projects (prebuild ${seconds} s)${webDist ? ' and web manifest' : ''} ready to ship`);
+      return;
+    }
+  } catch (error) {
+    if (!(error instanceof CheckFailed)) throw error;
+    failures.push(error.message);
   }
-  console.log(`✓ native projects (prebuild ${seconds} s)${webDist ? ' and web manifest' : ''} ready to ship`);
+  console.error(`✗ not ready to ship:\n  - ${failures.join('\n  - ')}`);
+  process.exit(1);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  try {
-    await prebuildCheck({ webDist: process.argv[2] ? path.resolve(process.argv[2]) : undefined });
-  } catch (error) {
-    if (!(error instanceof CheckFailed)) throw error;
-    console.error(`✗ ${error.message}`);
-    process.exit(1);
-  }
+  await prebuildCheck({ webDist: process.argv[2] ? path.resolve(process.argv[2]) : undefined });
 }
 

@@ -1,5 +1,6 @@
 // `npm test`: every check, in the order that fails fastest. Also what CI runs.
-//   typecheck → lint → jest → web export (for the browser flows) + native bundles → browser flows
+//   typecheck → lint → jest → web export (for the browser flows) → ready to ship (native projects
+//   by `expo prebuild`, the web manifest) → native bundles → browser flows
 // Pass --skip-native to leave out the phone bundles, --only-e2e to run just the browser flows
 // against an existing build. E2E_PORT moves the flows' demo service, JEST_WORKERS caps Jest's workers
 // (for runs side by side on one machine).
@@ -8,6 +9,7 @@ import path from 'node:path';
 
 import { ROOT, TMP, expoEnv } from './env.mjs';
 import { exportWeb } from './exportWeb.mjs';
+import { prebuildCheck } from './prebuildCheck.mjs';
 import { ensureInstalled, findChromium, run } from './run.mjs';
 
 const args = new Set(process.argv.slice(2));
@@ -49,6 +51,8 @@ if (!args.has('--only-e2e')) {
   await step('jest', () => run('npx', ['jest', '--ci', ...(process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [])], { env: expoEnv() }));
   await step('web export', () => exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`));
   assertBuiltFor(E2E_DIST, `http://127.0.0.1:${E2E_PORT}`);
+  // A few seconds: prebuild writes the native projects from its cached template, no compiling.
+  await step('ready to ship (prebuild, web)', () => prebuildCheck({ webDist: E2E_DIST }));
   if (!args.has('--skip-native')) {
     await step('native bundles (android, ios)', () =>
       run(

@@ -4,9 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { buildSite, type PostFilter, type SiteData } from './data';
 import { FaultBook, parseFaultParam, validateRule, type FaultEffect, type FaultRule } from './faults';
+import { hostilePost, startOutside, type OutsideServer } from './hostile';
 import { imageAt } from './images';
 import { advertisingPage, articlePage, authorsPage, embedPage, ERROR_PAGE, frontPage, notFoundPage, staticPage } from './site';
 import { distServer, type DistServer } from './static';
+import { wellKnownFile, type AppLinkSigning } from './wellKnown';
 
 export type { FaultRule } from './faults';
 
@@ -27,6 +29,8 @@ export interface DemoServer {
   setFaults(rules: FaultRule[]): void;
   /** Clears faults and log. */
   reset(): void;
+  /** The outside origin that the hostile bodies point at, with its own request log. */
+  outside: OutsideServer;
   close(): Promise<void>;
 }
 
@@ -38,6 +42,10 @@ export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
   now?: () => number;
+  /** Who signs the app, for the site's well-known link files; without it neither is published. */
+  appLinks?: AppLinkSigning;
+  /** Port of the outside origin of the hostile bodies; 0 = ephemeral (the default). */
+  outsidePort?: number;
 }
 
 export const API_PREFIX = '/app-api/v1/';
@@ -142,6 +150,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   const host = opts.host ?? '127.0.0.1';
   const now = opts.now ?? Date.now;
   const seed = opts.seed ?? 1;
+  const appLinks: AppLinkSigning = opts.appLinks ?? { androidCertSha256: [] };
   const dist: DistServer | null = opts.distDir ? distServer(opts.distDir) : null;
   const faults = new FaultBook();
   let requestLog: RequestLogEntry[] = [];
@@ -166,6 +175,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
       res.on('close', onClose);
       timers.add(entry);
     });
+
+  // The hostile bodies answer as posts of their own (see hostile.ts).
+  const hostile = (site: SiteData, q: Record<string, string>): Answer | null => {
+    const key = q.id !== undefined ? (/^\d+$/.test(q.id) ? { id: Number(q.id) } : null) : q.slug ? { slug: q.slug } : null;
+    if (!key || !outside) return null;
+    const sample = site.posts.find((p) => p.image) ?? site.posts[0]!;
+    const post = hostilePost(key, {
+      site: site.siteUrl,
+      outside: outside.url,
+      picture: `${site.siteUrl}/img/p/${sample.id}-240x1200.png`,
+      author: sample.author,
+      date: sample.date,
+    });
+    return post ? { status: 200, body: post } : null;
+  };
 
   const gone = (res: ServerResponse) => closed || res.destroyed || res.writableEnded;
 
@@ -214,7 +238,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
       return;
     }
 
-    const result = answer(site, endpoint ?? '', query, now());
+    const result = (endpoint === 'post' && hostile(site, query)) || answer(site, endpoint ?? '', query, now());
     let status = result.status;
     let body = result.body;
     if (effect?.status !== undefined) {
@@ -301,6 +325,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
       sendText(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
       return;
     }
+    if (pathname.startsWith('/.well-known/')) {
+      // Served as JSON under their exact names, never redirected: Android and Apple refuse
+      // either file otherwise. Nothing to publish is a plain 404, as on a site without them.
+      const file = wellKnownFile(pathname, appLinks);
+      if (file === undefined) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found', {}, head);
+      return sendText(res, 200, JSON_TYPE, JSON.stringify(file), { 'Cache-Control': 'public, max-age=3600' }, head);
+    }
     const app = dist && dist.present() ? dist : null;
     if (app && app.file(req, res, pathname)) return;
 
@@ -363,7 +394,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${hostForUrl(host)}:${port}`;
+  let outside: OutsideServer | null = null;
+  try {
+    outside = await startOutside(opts.outsidePort ?? 0, host);
+  } catch (err) {
+    server.close();
+    throw err;
+  }
   data = buildSite({ seed, now: now(), siteUrl: url });
+  const outsideServer = outside;
 
   let closing: Promise<void> | null = null;
   return {
@@ -384,14 +423,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     reset: () => {
       requestLog = [];
       faults.clear();
+      outsideServer.clearLog();
     },
+    outside: outsideServer,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         closed = true;
         for (const t of [...timers]) t.done();
-        server.close(() => resolve());
+        const own = new Promise<void>((done) => server.close(() => done()));
         // Hanging answers and idle keep-alive sockets would hold the close forever.
         server.closeAllConnections();
+        void Promise.all([own, outsideServer.close()]).then(() => resolve());
       });
       return closing;
     },

@@ -8,6 +8,7 @@ import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { openPost } from './cards';
+import { useHold, useMayMove } from './motion';
 import {
   LIVE_DOT_HALF,
   LIVE_DOT_LOW,
@@ -26,6 +27,14 @@ export interface BreakingTickerProps {
 const BADGE_GRADIENT = [Brand.red, Brand.redDark] as const;
 const WHITE = '#FFFFFF';
 
+/** The ticker's height with a title of one or two lines, also kept for it before it is drawn. */
+export const TICKER_HEIGHT = 48;
+
+/** The ticker's place, kept empty while the first frame is drawn without it. */
+export function TickerSlot({ items }: BreakingTickerProps) {
+  return items.length > 0 ? <View style={styles.slot} testID="ticker-slot" /> : null;
+}
+
 /** One line of breaking news that switches to the next title every few seconds. */
 export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTickerProps) {
   const colors = useColors();
@@ -35,9 +44,12 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
   const [titleOpacity] = useState(() => new Animated.Value(1));
   const [dotOpacity] = useState(() => new Animated.Value(1));
   const shown = count > 0;
+  // Still under a resting pointer or focus, with reduced motion, and while nobody can see it.
+  const { held, handlers } = useHold();
+  const moving = useMayMove() && !held;
 
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !moving) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(dotOpacity, {
@@ -63,10 +75,10 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
       pulse.stop();
       dotOpacity.setValue(1);
     };
-  }, [shown, dotOpacity]);
+  }, [shown, moving, dotOpacity]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !moving) return;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       fade?.stop();
@@ -96,13 +108,13 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
       // A fade cut short by a new list must not leave the title dimmed.
       titleOpacity.setValue(1);
     };
-  }, [count, titleOpacity]);
+  }, [count, moving, titleOpacity]);
 
   const item = items[wrapIndex(index, count)];
   if (!item) return null;
 
   return (
-    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]}>
+    <View style={[styles.line, { backgroundColor: colors.surface, borderColor: `${Brand.red}55` }]} testID="breaking-ticker-line" {...handlers}>
       {/* What is seen; the press target on top carries the one label that is read. */}
       <View style={styles.face} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <LinearGradient colors={BADGE_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
@@ -130,10 +142,11 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
 });
 
 const styles = StyleSheet.create({
+  slot: { marginHorizontal: Spacing.three, marginTop: 10, height: TICKER_HEIGHT },
   line: {
     marginHorizontal: Spacing.three,
     marginTop: 10,
-    minHeight: 48,
+    minHeight: TICKER_HEIGHT,
     borderRadius: Radius.md,
     borderWidth: 1,
     overflow: 'hidden',

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { queryKeys } from '../content/queries';
 import type { MenuItem } from '../content/types';
 import { renderWithProviders, testQueryClient } from '../test/render';
+import { blend, contrastRatio } from '../theme/contrast';
 import { Brand, Colors, categoryColor } from '../theme/tokens';
 import { CategoryNav } from './CategoryNav';
 
@@ -60,5 +61,26 @@ describe('CategoryNav', () => {
     const style = StyleSheet.flatten(chip('SPOR').props.style);
     expect(style).toMatchObject({ backgroundColor: `${categoryColor(4)}${alpha}`, borderColor: `${categoryColor(4)}55`, height: 32 });
     expect(textColour('SPOR')).toBe(nameColour);
+  });
+
+  it('draws a pale category name (mustard, orange) in the light scheme in a readable shade of its colour', async () => {
+    const client = testQueryClient();
+    client.setQueryData(queryKeys.config(), {
+      menu: [
+        { name: 'Belediye', type: 'category', id: 7 },
+        { name: 'Gündem', type: 'category', id: 3 },
+        { name: 'Spor', type: 'category', id: 4 },
+      ],
+      ads: [],
+    });
+    await renderWithProviders(<CategoryNav />, { queryClient: client, settings: { themeMode: 'light' } });
+    await act(async () => undefined);
+    for (const [name, id] of [['BELEDİYE', 7], ['GÜNDEM', 3], ['SPOR', 4]] as const) {
+      const ground = blend(Colors.light.surface, categoryColor(id), 0x14 / 255);
+      expect(contrastRatio(textColour(name) as string, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+    // Purple already reads: it keeps its own colour.
+    expect(textColour('SPOR')).toBe(categoryColor(4));
+    expect(textColour('BELEDİYE')).not.toBe(categoryColor(7));
   });
 });

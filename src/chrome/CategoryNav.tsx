@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { blend, readableOn } from '../theme/contrast';
 import { useSettings } from '../theme/settings';
 import { Brand, Radius, Spacing, categoryColor } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
@@ -39,6 +40,10 @@ export const CategoryNav = memo(function CategoryNav() {
       </Pressable>
       {categories.map((item, index) => {
         const colour = categoryColor(item.id);
+        const tint = `${colour}${scheme === 'dark' ? '33' : '14'}`;
+        // In the light scheme the name is in its own colour on a faint tint of it; the pale ones
+        // (mustard, orange) take a deeper shade of the same hue so that the name stays readable.
+        const nameTint = scheme === 'dark' ? colors.text : readableOn(colour, blend(colors.surface, colour, 0x14 / 255));
         return (
           <Pressable
             // The menu may name two entries alike; the position tells them apart.
@@ -50,14 +55,14 @@ export const CategoryNav = memo(function CategoryNav() {
             style={({ pressed }) => [
               styles.chip,
               {
-                backgroundColor: `${colour}${scheme === 'dark' ? '33' : '14'}`,
+                backgroundColor: tint,
                 borderColor: `${colour}55`,
               },
               pressed && styles.pressed,
             ]}
           >
             <View style={[styles.dot, { backgroundColor: colour }]} />
-            <AppText variant="overline" tint={scheme === 'dark' ? colors.text : colour} numberOfLines={1}>
+            <AppText variant="overline" tint={nameTint} numberOfLines={1}>
               {item.name}
             </AppText>
           </Pressable>

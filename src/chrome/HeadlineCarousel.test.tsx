@@ -133,4 +133,63 @@ describe('HeadlineCarousel', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('marks the current button as current for assistive technology, and only that one', async () => {
+    await renderCarousel(3);
+    const states = () =>
+      screen.getAllByRole('button').map((b) => [b.props['aria-current'] ?? null, b.props.accessibilityState?.selected ?? false]);
+    expect(states()).toEqual([
+      ['true', true],
+      [null, false],
+      [null, false],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '3. manşet' }));
+    expect(states()[2]).toEqual(['true', true]);
+    expect(states()[0]).toEqual([null, false]);
+  });
+
+  it('a shorter list scrolls the pager to the wrapped page, so button and page agree, and moves on from there', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const view = await renderWithProviders(<HeadlineCarousel items={fakePosts(5, 1)} />);
+    await act(async () => undefined);
+    swipeTo(4);
+    expect(current()).toEqual(['5. manşet']);
+    view.rerender(<HeadlineCarousel items={fakePosts(3, 1)} />);
+    // Page 4 of a list of 3 is page 1 (4 mod 3): the pager goes there at once.
+    expect(current()).toEqual(['2. manşet']);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 1 * P, animated: false });
+    act(() => jest.advanceTimersByTime(6000));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * P, animated: true });
+    expect(current()).toEqual(['3. manşet']);
+  });
+
+  it('a step that falls during a drag waits for the drag to end', async () => {
+    const { scroll } = await renderCarousel(4);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(3000));
+    // The step came due under the finger: nothing was scrolled away from the reader.
+    expect(scroll).not.toHaveBeenCalled();
+    expect(current()).toEqual(['1. manşet']);
+    // The reader let the page fall back where it was: the waiting step is taken now.
+    swipeTo(0);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: P, animated: true });
+    expect(current()).toEqual(['2. manşet']);
+  });
+
+  it('a drag that ends on another page drops the waiting step and waits 6000 ms from there', async () => {
+    const { scroll } = await renderCarousel(4);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(3000));
+    swipeTo(2);
+    expect(scroll).not.toHaveBeenCalled();
+    expect(current()).toEqual(['3. manşet']);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(current()).toEqual(['3. manşet']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual(['4. manşet']);
+  });
 });

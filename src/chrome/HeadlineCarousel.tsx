@@ -12,11 +12,14 @@ import {
 } from 'react-native';
 
 import type { Post } from '../content/types';
+import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { HeroCard } from './cards';
 import { CAROUSEL_INTERVAL, carouselPageWidth, heroHeight, pageAtRest } from './carousel';
+import { useHold, useMayMove } from './motion';
 import { nextIndex, wrapIndex } from './rotation';
+import { useReduceMotion } from '../platform/motion';
 
 export interface HeadlineCarouselProps {
   items: readonly Post[];
@@ -26,6 +29,7 @@ const BUTTON_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 /** The web has no end-of-momentum event: a scroll counts as at rest after this much quiet. */
 const WEB_REST_DELAY = 150;
 const keyOf = (post: Post) => String(post.id);
+const WHITE = '#FFFFFF';
 
 /** The headline posts one full-width hero card at a time, advancing every 6 s. */
 export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: HeadlineCarouselProps) {
@@ -37,25 +41,51 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   const current = wrapIndex(page, count);
   const list = useRef<FlatList<Post>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reduce = useReduceMotion();
+  // Still with reduced motion, while its screen is not shown, and under a resting pointer or focus.
+  const { held, handlers } = useHold();
+  const moving = useMayMove() && !held;
+  // A swipe in progress (a drag, or on the web a run of scroll events), and a step of the timer
+  // that fell during it and waits for it to end.
+  const swiping = useRef(false);
+  const stepWaiting = useRef(false);
 
   const show = useCallback(
     (target: number) => {
-      list.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+      list.current?.scrollToOffset({ offset: target * pageWidth, animated: !reduce });
       setPage(target);
     },
-    [pageWidth],
+    [pageWidth, reduce],
   );
 
   // Restarted on every change of page, so the next step always comes 6 s after the last one.
   useEffect(() => {
-    if (count < 2) return;
-    const timer = setTimeout(() => show(nextIndex(current, count)), CAROUSEL_INTERVAL);
-    return () => clearTimeout(timer);
-  }, [current, count, show]);
+    if (count < 2 || !moving) return;
+    const timer = setTimeout(() => {
+      if (swiping.current) stepWaiting.current = true;
+      else show(nextIndex(current, count));
+    }, CAROUSEL_INTERVAL);
+    return () => {
+      clearTimeout(timer);
+      stepWaiting.current = false;
+    };
+  }, [current, count, moving, show]);
 
-  // A new page width (rotation, a resized window) moves every page: keep the current one in view.
+  // A shorter list wraps the kept page: the pager follows at once, so the page shown and the
+  // highlighted button agree and the next step moves on from there.
+  if (count > 0 && page !== current) setPage(current);
   const shownPage = useRef(current);
   shownPage.current = current;
+  const laidOutCount = useRef(count);
+  useEffect(() => {
+    if (laidOutCount.current === count) return;
+    laidOutCount.current = count;
+    if (count > 0) list.current?.scrollToOffset({ offset: shownPage.current * pageWidth, animated: false });
+    // Only a change of count moves the pager here; a new width is handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  // A new page width (rotation, a resized window) moves every page: keep the current one in view.
   const laidOutWidth = useRef(pageWidth);
   useEffect(() => {
     if (laidOutWidth.current === pageWidth) return;
@@ -70,23 +100,40 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
     [],
   );
 
-  const onMomentumScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setPage(pageAtRest(event.nativeEvent.contentOffset.x, pageWidth, count));
+  // At rest: the page under the pager becomes current (which starts a fresh 6 s); a step that
+  // waited for the swipe to end is taken now if the swipe left the page where it was.
+  const atRest = useCallback(
+    (offset: number) => {
+      swiping.current = false;
+      const rest = pageAtRest(offset, pageWidth, count);
+      const waited = stepWaiting.current;
+      stepWaiting.current = false;
+      if (rest !== shownPage.current) setPage(rest);
+      else if (waited && count >= 2) show(nextIndex(rest, count));
     },
-    [pageWidth, count],
+    [pageWidth, count, show],
+  );
+
+  const onScrollBeginDrag = useCallback(() => {
+    swiping.current = true;
+  }, []);
+
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => atRest(event.nativeEvent.contentOffset.x),
+    [atRest],
   );
 
   const onWebScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.x;
+      swiping.current = true;
       if (restTimer.current) clearTimeout(restTimer.current);
       restTimer.current = setTimeout(() => {
         restTimer.current = null;
-        setPage(pageAtRest(offset, pageWidth, count));
+        atRest(offset);
       }, WEB_REST_DELAY);
     },
-    [pageWidth, count],
+    [atRest],
   );
 
   const renderPage = useCallback<ListRenderItem<Post>>(
@@ -106,7 +153,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   if (count === 0) return null;
 
   return (
-    <View>
+    <View {...handlers} testID="headline-carousel">
       <FlatList
         ref={list}
         horizontal
@@ -118,6 +165,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
         extraData={pageWidth}
         style={{ width: pageWidth }}
         showsHorizontalScrollIndicator={false}
+        onScrollBeginDrag={onScrollBeginDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
@@ -135,20 +183,25 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
 
 const PageButton = memo(function PageButton({ n, active, onPress }: { n: number; active: boolean; onPress: () => void }) {
   const colors = useColors();
+  // White numbers on the dark scheme's lighter red need a deeper shade of it.
+  const fill = readableOn(colors.primary, WHITE);
   return (
     <Pressable
       onPress={onPress}
       hitSlop={BUTTON_HIT_SLOP}
       role="button"
       aria-label={`${n}. manşet`}
+      // The current headline's button says so to assistive technology, on phones and the web.
+      aria-current={active ? 'true' : undefined}
+      accessibilityState={{ selected: active }}
       style={[
         styles.button,
         active
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          ? { backgroundColor: fill, borderColor: fill }
           : { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      <AppText variant="label" tint={active ? '#FFFFFF' : colors.textSecondary} style={styles.number}>
+      <AppText variant="label" tint={active ? WHITE : colors.textSecondary} style={styles.number}>
         {String(n)}
       </AppText>
     </Pressable>

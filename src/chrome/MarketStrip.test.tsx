@@ -5,6 +5,7 @@ import { api } from '../content/api';
 import { queryKeys } from '../content/queries';
 import type { LiveFeed, MarketQuote } from '../content/types';
 import { renderWithProviders, testQueryClient } from '../test/render';
+import { contrastRatio } from '../theme/contrast';
 import { MarketStrip } from './MarketStrip';
 import { changeText, colorSetNumber, isRise, lapDuration, lapStart } from './markets';
 
@@ -83,6 +84,19 @@ describe('MarketStrip', () => {
     expect(screen.getAllByText('32.35', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getAllByText('%0,31', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryAllByText(/^%/, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ['rise', 1.25, '#14A44D'],
+    ['fall', -0.5, '#E0281C'],
+  ])('keeps the white figures of a %s pill readable on a shade of its colour', async (_name, change, colour) => {
+    await renderStrip({ markets: [{ label: 'ALTIN', value: '1', change }] });
+    // The nearest element behind the figures that paints a background is the pill.
+    let node = screen.getByText(changeText(change)).parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    const ground = StyleSheet.flatten(node!.props.style).backgroundColor as string;
+    expect(contrastRatio('#FFFFFF', ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(ground, colour)).toBeLessThan(1.5);
   });
 
   it('colours the seventh of seven cards with set 2, not the colour of the first card', async () => {

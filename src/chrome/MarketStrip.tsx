@@ -6,6 +6,7 @@ import { parseMarkets } from '../content/live';
 import { useLiveQuery } from '../content/queries';
 import type { MarketQuote } from '../content/types';
 import { useSettings } from '../theme/settings';
+import { readableOn } from '../theme/contrast';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -20,6 +21,7 @@ import {
   lapDuration,
   lapStart,
 } from './markets';
+import { useHold, useMayMove } from './motion';
 
 /** The market strip observes the shared live feed and refetches it this often. */
 export const MARKET_REFETCH = 300000;
@@ -43,8 +45,13 @@ export const MarketStrip = memo(function MarketStrip() {
   // The strip moves only while it shows quotes: a newer feed without any leaves it drawn as
   // nothing, and its motion stops with it.
   const shown = quotes.length > 0;
+  // Also still with reduced motion, under a resting pointer, and while nobody can see it; it then
+  // stands where it is and goes on from there.
+  const { held, handlers } = useHold();
+  const mayMove = useMayMove();
+  const still = paused || held || !mayMove;
   useEffect(() => {
-    if (!shown || setWidth <= 0 || paused) return;
+    if (!shown || setWidth <= 0 || still) return;
     let cancelled = false;
     let motion: Animated.CompositeAnimation | null = null;
     const lap = (from: number) => {
@@ -70,7 +77,7 @@ export const MarketStrip = memo(function MarketStrip() {
       motion?.stop();
       shift.stopAnimation();
     };
-  }, [shown, setWidth, paused, shift]);
+  }, [shown, setWidth, still, shift]);
 
   useEffect(
     () => () => {
@@ -105,6 +112,7 @@ export const MarketStrip = memo(function MarketStrip() {
       role="marquee"
       aria-label="Piyasa verileri, durdurmak için dokunun"
       testID="market-strip"
+      {...handlers}
       onStartShouldSetResponder={() => true}
       onResponderGrant={hold}
       onResponderRelease={release}
@@ -159,7 +167,8 @@ function QuoteCard({ quote, position, count }: { quote: MarketQuote; position: n
 function ChangePill({ change }: { change: number }) {
   const rise = isRise(change);
   return (
-    <View style={[styles.pill, { backgroundColor: rise ? RISE_COLOR : FALL_COLOR }]}>
+    // White figures need a deeper green than the rise colour itself to stay readable.
+    <View style={[styles.pill, { backgroundColor: readableOn(rise ? RISE_COLOR : FALL_COLOR, WHITE) }]}>
       <Icon name={rise ? 'caret-up' : 'caret-down'} size={11} color={WHITE} aria-hidden />
       <AppText variant="caption" tint={WHITE} style={styles.pillText}>
         {changeText(change)}

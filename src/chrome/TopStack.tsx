@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import type { Post } from '../content/types';
 import { useTopStackHomeQuery } from '../content/queries';
-import { BreakingTicker } from './BreakingTicker';
+import { BreakingTicker, TickerSlot } from './BreakingTicker';
 import { CategoryNav } from './CategoryNav';
-import { WeatherBar } from './WeatherBar';
+import { WeatherBar, WeatherSlot } from './WeatherBar';
 
 export interface TopStackProps {
   /**
@@ -20,15 +20,21 @@ export const BREAKING_COUNT = 8;
 
 const NO_POSTS: readonly Post[] = [];
 
-/** Category bar, weather bar and breaking ticker, under the site header. */
+/**
+ * Category bar, weather bar and breaking ticker, under the site header. The weather bar and the
+ * ticker are drawn in a second, interruptible pass (like the home sections under the carousel),
+ * so that the first frame gets to the headline sooner; until then their places are kept at their
+ * height, so nothing below moves when they come.
+ */
 export const TopStack = memo(function TopStack({ breaking }: TopStackProps) {
   const home = useTopStackHomeQuery(breaking === undefined);
   const items = breaking ?? breakingFrom(home.data?.latest?.items);
+  const later = useDeferredValue(true, false);
   return (
     <View>
       <CategoryNav />
-      <WeatherBar />
-      <BreakingTicker items={items} />
+      {later ? <WeatherBar /> : <WeatherSlot />}
+      {later ? <BreakingTicker items={items} /> : <TickerSlot items={items} />}
     </View>
   );
 });

@@ -112,6 +112,20 @@ describe('WeatherBar', () => {
     expect(shownCity()).toBe('İSTANBUL');
   });
 
+  it('closes the grid when fewer than two cities stay fresh, so three again cycle with the grid shut', async () => {
+    const view = await renderBar({ cities: cities(3) });
+    fireEvent.press(screen.getByRole('button', { name: 'Diğer şehirleri göster' }));
+    expect(screen.getAllByRole('button', { name: / derece, / })).toHaveLength(3);
+    act(() => view.client.setQueryData(queryKeys.live(), { cities: cities(1) }));
+    act(() => jest.advanceTimersByTime(1));
+    act(() => view.client.setQueryData(queryKeys.live(), { cities: cities(3) }));
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryAllByRole('button', { name: / derece, / })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Diğer şehirleri göster' })).toBeTruthy();
+    ticks(1);
+    expect(shownCity()).toBe('İSTANBUL');
+  });
+
   it('keeps its index when the list shrinks: index 4 of a list cut to 2 shows the first', async () => {
     const view = await renderBar({ cities: cities(5) });
     ticks(4);

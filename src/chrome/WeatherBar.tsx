@@ -9,6 +9,8 @@ import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
 import { MiniCity } from './MiniCity';
+import { useMayMove } from './motion';
+import { useReduceMotion } from '../platform/motion';
 import {
   CHEVRON_TURN,
   WEATHER_FADE_IN,
@@ -23,6 +25,13 @@ import { cityKey, humidityText, rangeText, weatherDate, windText } from './weath
 
 /** The weather bar observes the shared live feed and refetches it this often. */
 export const WEATHER_REFETCH = 600000;
+
+/**
+ * The card's least height, with one city and with several (the page dots under it). It is what
+ * the card measures with its usual text, so the place kept for it before it is drawn (WeatherSlot)
+ * matches; only a longer text (a narrow screen wrapping the readings, a large text size) grows it.
+ */
+export const WEATHER_CARD_HEIGHT = { one: 82, several: 86 } as const;
 
 const WHITE = '#FFFFFF';
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -46,9 +55,15 @@ export const WeatherBar = memo(function WeatherBar() {
   // The date is fixed when the bar first shows a city; it does not roll over at midnight.
   const [dateLine, setDateLine] = useState<string | null>(null);
   if (n > 0 && dateLine === null) setDateLine(weatherDate(new Date()));
+  // The grid is a choice among several cities: when fewer than two stay fresh it closes, so that
+  // the list growing again later shows the closed card cycling rather than a grid nobody opened.
+  if (n < 2 && expanded) setExpanded(false);
 
+  // The cycle waits while the bar cannot be seen, and stays off with reduced motion.
+  const mayMove = useMayMove();
+  const reduce = useReduceMotion();
   useEffect(() => {
-    if (n < 2 || expanded) return;
+    if (n < 2 || expanded || !mayMove) return;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       const step = weatherTick(hold.current);
@@ -82,19 +97,19 @@ export const WeatherBar = memo(function WeatherBar() {
       fade?.stop();
       opacity.setValue(1);
     };
-  }, [n, expanded, opacity]);
+  }, [n, expanded, mayMove, opacity]);
 
   useEffect(() => {
     const motion = Animated.timing(turn, {
       toValue: expanded ? 1 : 0,
-      duration: CHEVRON_TURN,
+      duration: reduce ? 0 : CHEVRON_TURN,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
       isInteraction: false,
     });
     motion.start();
     return () => motion.stop();
-  }, [expanded, turn]);
+  }, [expanded, reduce, turn]);
 
   const toggle = useCallback(() => {
     opacity.stopAnimation();
@@ -126,7 +141,7 @@ export const WeatherBar = memo(function WeatherBar() {
         colors={look.gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.card, several && styles.cardWithDots]}
+        style={[styles.card, several ? styles.cardWithDots : styles.cardAlone]}
         testID="weather-bar"
       >
         <Animated.View style={[styles.main, several && styles.mainWithToggle, { opacity }]}>
@@ -252,7 +267,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  cardWithDots: { paddingBottom: 16 },
+  cardAlone: { minHeight: WEATHER_CARD_HEIGHT.one },
+  cardWithDots: { paddingBottom: 16, minHeight: WEATHER_CARD_HEIGHT.several },
+  slot: { marginHorizontal: Spacing.three, marginTop: Spacing.three },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mainWithToggle: { paddingRight: 14 },
   plate: {
@@ -294,3 +311,14 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { width: '32%' },
 });
+
+/**
+ * The weather bar's place, kept empty while the first frame is drawn without it: as tall as the
+ * card will be, and nothing at all when no city is fresh (the bar then draws nothing either).
+ */
+export function WeatherSlot() {
+  const live = useLiveQuery(WEATHER_REFETCH);
+  const n = freshCities(live.data).length;
+  if (n === 0) return null;
+  return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
+}

@@ -34,6 +34,7 @@ describe('homeParts', () => {
     const parts = homeParts(feed);
     expect(parts.latestTop.map((p) => p.id)).toEqual([10, 11, 12, 13, 14, 15]);
     expect(parts.more.map((p) => p.id)).toEqual([16, 17]);
+    expect(parts.latest.map((p) => p.id)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
     expect(parts.sections.map((s) => s.category.id)).toEqual([2]);
   });
 
@@ -43,6 +44,6 @@ describe('homeParts', () => {
     ['a feed with null lists', { headline: null, opinion: null, latest: null, sections: null } as unknown as HomeFeed],
     ['a section without items', { sections: [{ category: { id: 1, name: 'A' } }] } as unknown as HomeFeed],
   ])('treats missing lists as empty: %s', (_, feed) => {
-    expect(homeParts(feed)).toEqual({ headline: [], opinion: [], latestTop: [], more: [], sections: [] });
+    expect(homeParts(feed)).toEqual({ headline: [], opinion: [], latest: [], latestTop: [], more: [], sections: [] });
   });
 });

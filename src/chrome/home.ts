@@ -7,6 +7,8 @@ export const LATEST_TOP_COUNT = 6;
 export interface HomeParts {
   headline: Post[];
   opinion: OpinionPost[];
+  /** The whole latest list, in order: the list an article opened from either block belongs to. */
+  latest: Post[];
   latestTop: Post[];
   more: Post[];
   /** Sections with at least one post, in delivered order. */
@@ -22,6 +24,7 @@ export function homeParts(feed: HomeFeed | undefined | null): HomeParts {
   return {
     headline: list(feed?.headline),
     opinion: list(feed?.opinion),
+    latest,
     latestTop: latest.slice(0, LATEST_TOP_COUNT),
     more: latest.slice(LATEST_TOP_COUNT),
     sections: list(feed?.sections).filter((section) => section && list(section.items).length > 0 && section.category),

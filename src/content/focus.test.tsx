@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -53,4 +54,19 @@ it('follows the app state for the whole run, subscribing once', async () => {
 
   client.clear();
   jest.useRealTimers();
+});
+
+it.each([
+  ['background', false],
+  ['inactive', false],
+  ['active', true],
+] as const)('starting %s, the query cache has focus: %p, before any change is reported', (state, focused) => {
+  jest.isolateModules(() => {
+    const { AppState: freshAppState } = require('react-native') as typeof import('react-native');
+    const { focusManager: freshFocus } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+    Object.defineProperty(freshAppState, 'currentState', { value: state, configurable: true });
+    freshFocus.setFocused(undefined);
+    (require('./focus') as typeof import('./focus')).startAppStateFocus();
+    expect(freshFocus.isFocused()).toBe(focused);
+  });
 });

@@ -1,5 +1,8 @@
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { ListRefresh } from './ListRefresh';
+import type { IndexRefresh } from './indexRefresh';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -50,9 +53,22 @@ const renderRow: ListRenderItem<Author> = ({ item }) => <AuthorRow author={item}
 const Gap = () => <View style={styles.gap} />;
 
 /** The columnists in the service's order, one row each. */
-export function AuthorList({ authors }: { authors: readonly Author[] }) {
+export function AuthorList({ authors, refreshing = false, onRefresh }: { authors: readonly Author[] } & IndexRefresh) {
+  const colors = useColors();
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <FlatList
+      ref={list as never}
+      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={
+        onRefresh ? (
+          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+        ) : undefined
+      }
       data={authors}
       keyExtractor={keyOf}
       renderItem={renderRow}

@@ -1,5 +1,8 @@
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { ListRefresh } from './ListRefresh';
+import type { IndexRefresh } from './indexRefresh';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -59,11 +62,24 @@ const renderCell: ListRenderItem<Category> = ({ item }) => <CategoryCell categor
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** All categories in the service's order, two columns on a phone and three on wider windows. */
-export function CategoryGrid({ categories }: CategoryGridProps) {
+export function CategoryGrid({ categories, refreshing = false, onRefresh }: CategoryGridProps & IndexRefresh) {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
     <FlatList
+      ref={list as never}
+      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={
+        onRefresh ? (
+          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+        ) : undefined
+      }
       // A list cannot change its column count in place: a new count builds a new grid.
       key={`grid-${columns}`}
       data={categories}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { RowCard, RowCardSkeleton } from '../chrome/cards';
+import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
 import { OfflineState } from '../offline/OfflineState';
@@ -119,33 +120,42 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
       <View style={styles.footer}>{isFetchingNextPage ? <Loading /> : null}</View>
     ) : null;
 
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={headerElement}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={
-        <ListRefresh
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          enabled={enabled}
-          tintColor={colors.primary}
-          colors={[colors.primary]}
-        />
-      }
-      initialNumToRender={8}
-      windowSize={9}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      removeClippedSubviews
-      style={[styles.list, { backgroundColor: colors.background }]}
-      contentContainerStyle={styles.content}
-    />
+    <CardList posts={rows}>
+      <FlatList
+        ref={list as never}
+        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={headerElement}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <ListRefresh
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            enabled={enabled}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+        initialNumToRender={8}
+        windowSize={9}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        removeClippedSubviews
+        style={[styles.list, { backgroundColor: colors.background }]}
+        contentContainerStyle={styles.content}
+      />
+    </CardList>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { RowCard } from '../chrome/cards';
+import { CardList, RowCard } from '../chrome/cards';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';
@@ -52,25 +53,34 @@ export function SavedList({ items }: { items: readonly SavedPost[] }) {
       ) : null}
     </View>
   );
+  // Pressing this tab again brings the list back to the top.
+  const list = useRef<FlatList<never>>(null);
+  useTabScrollToTop(list);
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <StateView
-          icon="bookmark-outline"
-          title="Henüz kaydedilen haber yok"
-          message="Haber sayfasındaki yer imi simgesine dokunarak haberleri daha sonra okumak üzere saklayabilirsiniz."
-        />
-      }
-      initialNumToRender={8}
-      windowSize={9}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-    />
+    <CardList posts={items}>
+      <FlatList
+        ref={list as never}
+        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <StateView
+            icon="bookmark-outline"
+            title="Henüz kaydedilen haber yok"
+            message="Haber sayfasındaki yer imi simgesine dokunarak haberleri daha sonra okumak üzere saklayabilirsiniz."
+          />
+        }
+        initialNumToRender={8}
+        windowSize={9}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </CardList>
   );
 }
 

@@ -17,6 +17,14 @@ describe('categoryIcon', () => {
     ['Video Haber', 'play-circle'],
     ['Yerel', 'location'],
     ['İLÇELER', 'location'],
+    // Capitals typed without Turkish letters: the I lowers to a dotless ı by Turkish rules.
+    ['EKONOMI', 'trending-up'],
+    ['SAGLIK', 'medkit'],
+    ['EGITIM', 'school'],
+    ['TEKNOLOJI', 'hardware-chip'],
+    ['KULTUR SANAT', 'color-palette'],
+    ['BIYOGRAFI', 'person'],
+    ['DUNYA', 'globe'],
   ])('%s → %s', (name, icon) => {
     expect(categoryIcon(name)).toBe(icon);
   });

@@ -1,6 +1,6 @@
 // How a category looks in the categories grid: its icon and the form of its name.
 import type { IconName } from '../ui/Icon';
-import { groupDigits, trLower, trUpper } from '../ui/turkish';
+import { groupDigits, trLower, trPlain, trUpper } from '../ui/turkish';
 
 /** Tested in order against the Turkish lower case of the name; the first row with a hit wins. */
 export const CATEGORY_ICONS: readonly (readonly [readonly string[], IconName])[] = [
@@ -29,13 +29,14 @@ export const CATEGORY_ICONS: readonly (readonly [readonly string[], IconName])[]
 export const DEFAULT_CATEGORY_ICON: IconName = 'location';
 
 /**
- * The icon of a category. The name is lower-cased by Turkish rules first, so "SAĞLIK" becomes
- * "sağlık" (with other rules "SAĞLIK" lowers to "sağlik", which no alternative matches).
+ * The icon of a category. Name and table are compared lower-cased by Turkish rules with the
+ * Turkish letters folded to their plain forms, so "SAĞLIK", "Sağlık" and "SAGLIK" find the same
+ * icon, and so does "EKONOMI", whose capital I lowers by Turkish rules to a dotless ı.
  */
 export function categoryIcon(name: string): IconName {
-  const lower = trLower(name);
+  const plain = trPlain(name);
   for (const [alternatives, icon] of CATEGORY_ICONS) {
-    if (alternatives.some((alternative) => lower.includes(alternative))) return icon;
+    if (alternatives.some((alternative) => plain.includes(trPlain(alternative)))) return icon;
   }
   return DEFAULT_CATEGORY_ICON;
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { isSearchable, SEARCH_DELAY, useSearchText } from './searchText';
+import { isSearchable, MAX_QUERY_LENGTH, SEARCH_DELAY, useSearchText } from './searchText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,6 +56,14 @@ describe('useSearchText', () => {
   it('starts applied from the opening query', () => {
     const { result } = renderHook(() => useSearchText('Harran'));
     expect(result.current).toMatchObject({ text: 'Harran', applied: 'Harran' });
+  });
+
+  it('cuts an opening query to the 80 characters the field takes', () => {
+    const long = `${'a'.repeat(79)}bc`;
+    const { result } = renderHook(() => useSearchText(long));
+    expect(result.current.text).toBe(`${'a'.repeat(79)}b`);
+    expect(result.current.applied).toBe(`${'a'.repeat(79)}b`);
+    expect(MAX_QUERY_LENGTH).toBe(80);
   });
 
   it('leaving cancels the pending timer', () => {

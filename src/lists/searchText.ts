@@ -28,7 +28,9 @@ export interface SearchText {
  * The search field's two texts. Opened with an initial query, it is applied from the start
  * (its results load without waiting). The pending timer ends with the screen.
  */
-export function useSearchText(initial = ''): SearchText {
+export function useSearchText(opening = ''): SearchText {
+  // An opening query is held to the length that the field lets the reader type.
+  const initial = opening.slice(0, MAX_QUERY_LENGTH);
   const [text, setText] = useState(initial);
   const [applied, setApplied] = useState(() => initial.trim());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -8,3 +8,12 @@ export function openExternal(url: string): void {
     // ignored
   }
 }
+
+/** Opens the app's page in the system settings (notifications, permissions); a failure is not reported. */
+export function openAppSettings(): void {
+  try {
+    Linking.openSettings().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}

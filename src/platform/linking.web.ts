@@ -9,3 +9,6 @@ export function openExternal(url: string): void {
     // ignored
   }
 }
+
+/** A browser has no settings page of the app's own; nothing happens. */
+export function openAppSettings(): void {}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as Haptics from 'expo-haptics';
 import * as Speech from 'expo-speech';
@@ -187,7 +187,9 @@ describe('ArticleScreen', () => {
     expect(bottomSpace()).toBe(Spacing.five);
     fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
     expect(Haptics.selectionAsync).toHaveBeenCalled();
-    expect(jest.mocked(Speech.speak).mock.calls[0]![0]).toBe('Harran Ovası’nda hasat başladı. Birinci paragraf. İkinci paragraf.');
+    // Title, then body, read a sentence at a time.
+    const spoken = () => jest.mocked(Speech.speak).mock.calls.map((call) => call[0]);
+    expect(spoken()).toEqual(['Harran Ovası’nda hasat başladı.']);
     expect(screen.getByTestId('listen-player')).toBeTruthy();
     expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
     expect(bottomSpace()).toBe(96 + 34);
@@ -196,7 +198,9 @@ describe('ArticleScreen', () => {
     expect(screen.getByText('Duraklatıldı')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
     expect(screen.getByText('Sesli okunuyor')).toBeTruthy();
-    expect(Speech.speak).toHaveBeenCalledTimes(2);
+    expect(spoken()).toEqual(['Harran Ovası’nda hasat başladı.', 'Harran Ovası’nda hasat başladı.']);
+    act(() => jest.mocked(Speech.speak).mock.calls[1]![1]!.onDone!());
+    expect(spoken()[2]).toBe('Birinci paragraf.');
 
     jest.mocked(Speech.stop).mockClear();
     await act(async () => router.push('/arama'));
@@ -206,6 +210,78 @@ describe('ArticleScreen', () => {
     await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
     expect(screen.queryByTestId('listen-player')).toBeNull();
     expect(bottomSpace()).toBe(Spacing.five);
+  });
+
+  describe('at the end of a reading', () => {
+    const next = fullPost({ id: 8, title: 'Köprü trafiğe açıldı', content: '<p>Son.</p>', excerpt: undefined, related: [] });
+    const first = fullPost({
+      excerpt: undefined,
+      content: '<p>Tek cümle.</p>',
+      related: [fakePost({ id: 8, title: 'Köprü trafiğe açıldı' })],
+    });
+    const spoken = () => jest.mocked(Speech.speak).mock.calls;
+    /** Lets the engine finish every sentence it is given until the reading ends. */
+    const finishReading = () => {
+      for (let i = 0; i < 10 && screen.queryByTestId('listen-player'); i++) {
+        act(() => spoken()[spoken().length - 1]![1]!.onDone!());
+      }
+    };
+
+    beforeEach(() => {
+      mockService();
+      jest.spyOn(api, 'post').mockImplementation((id) => Promise.resolve(String(id) === '8' ? next : first));
+    });
+
+    it('offers the next article; "İptal" ends the run and "Şimdi dinle" opens it and reads it', async () => {
+      await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      finishReading();
+      expect(screen.getByText('Sıradaki haber')).toBeTruthy();
+      expect(within(screen.getByTestId('next-article')).getByText('Köprü trafiğe açıldı')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
+      expect(screen.queryByText('Sıradaki haber')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      finishReading();
+      const before = spoken().length;
+      fireEvent.press(screen.getByRole('button', { name: 'Şimdi dinle' }));
+      expect(await screen.findByRole('heading', { name: 'Köprü trafiğe açıldı' })).toBeTruthy();
+      // Read at once, as soon as it has loaded.
+      expect(await screen.findByTestId('listen-player')).toBeTruthy();
+      expect(spoken().slice(before).map((call) => call[0])).toEqual(['Köprü trafiğe açıldı.']);
+      // The last article has nothing after it: the run ends without a card.
+      finishReading();
+      expect(screen.queryByText('Sıradaki haber')).toBeNull();
+    });
+
+    it('opens the next article by itself when the countdown ends', async () => {
+      await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+        finishReading();
+        for (const left of [5, 4, 3, 2, 1]) {
+          expect(screen.getByLabelText(`${left} saniye`)).toBeTruthy();
+          act(() => jest.advanceTimersByTime(1000));
+        }
+        expect(await screen.findByRole('heading', { name: 'Köprü trafiğe açıldı' })).toBeTruthy();
+        expect(await screen.findByTestId('listen-player')).toBeTruthy();
+        expect(spoken()[spoken().length - 1]![0]).toBe('Köprü trafiğe açıldı.');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('closing the player ends the run: no card follows', async () => {
+      await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sesli okumayı kapat' }));
+      expect(screen.queryByTestId('listen-player')).toBeNull();
+      expect(screen.queryByText('Sıradaki haber')).toBeNull();
+    });
   });
 
   it('shows the speech failure under the toolbar until the next listen', async () => {

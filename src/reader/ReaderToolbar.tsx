@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
@@ -45,6 +46,8 @@ export const ReaderToolbar = memo(function ReaderToolbar({
 }: ReaderToolbarProps) {
   const colors = useColors();
   const filled = speaking || paused;
+  // The dark scheme's primary is too light under white text; a filled button takes a deeper shade.
+  const fill = readableOn(colors.primary, WHITE);
   const listenTint = filled ? WHITE : colors.primary;
   const listenLabel = speaking ? 'Sesli okumayı duraklat' : 'Haberi sesli dinle';
   const listenText = speaking ? 'Duraklat' : paused ? 'Devam' : 'Dinle';
@@ -89,7 +92,7 @@ export const ReaderToolbar = memo(function ReaderToolbar({
         onPress={onListen}
         style={({ pressed }) => [
           styles.listen,
-          { borderColor: colors.primary, backgroundColor: filled ? colors.primary : 'transparent', opacity: pressed ? 0.7 : 1 },
+          { borderColor: filled ? fill : colors.primary, backgroundColor: filled ? fill : 'transparent', opacity: pressed ? 0.7 : 1 },
         ]}
       >
         <Icon name={speaking ? 'pause' : 'headset-outline'} size={17} color={listenTint} />

@@ -11,8 +11,10 @@ import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
+import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
+import { setRootBackground } from '../platform/systemUI';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
 
 // Start-up, before anything is drawn: keep the splash up until the stored settings and the kept
@@ -46,7 +48,9 @@ export default function RootLayout() {
           <SavedProvider>
             <KeepSavedCopies />
             <AfterRestore>
-              <RootStack />
+              <ReadingPositionsProvider>
+                <RootStack />
+              </ReadingPositionsProvider>
             </AfterRestore>
           </SavedProvider>
         </SettingsProvider>
@@ -66,6 +70,11 @@ function AfterRestore({ children }: { children: ReactNode }) {
 function RootStack() {
   const { scheme, colors, ready, notifications } = useSettings();
   const started = useRef(false);
+
+  // Set before the splash is lifted (this effect runs first), and again on every theme change.
+  useEffect(() => {
+    if (ready) setRootBackground(colors.background);
+  }, [ready, colors.background]);
 
   useEffect(() => {
     if (!ready || started.current) return;

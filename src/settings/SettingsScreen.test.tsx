@@ -14,7 +14,13 @@ import { Colors } from '../theme/tokens';
 import { TYPE_VARIANTS } from '../ui/AppText';
 import { SettingsFooter } from './SettingsFooter';
 
-jest.mock('./push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+jest.mock('./push', () => ({
+  initPush: jest.fn(),
+  setPushEnabled: jest.fn(),
+  PUSH_ON_THIS_DEVICE: true,
+  notificationPermission: jest.fn(async () => 'granted'),
+  watchNotificationPermission: jest.fn(() => () => undefined),
+}));
 jest.mock('../config', () => ({ ...jest.requireActual('../config'), APP_VERSION: undefined }));
 
 const PREVIEW = 'Haber metinleri bu boyutta görünecek. Okuma rahatlığınıza göre ayarlayın.';

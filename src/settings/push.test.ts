@@ -125,10 +125,29 @@ describe('initPush', () => {
     const { push } = load(sdk);
     expect(() => push.initPush(true)).not.toThrow();
     expect(calls).toEqual([]);
-    push.setPushEnabled(true);
-    expect(calls).toEqual([]);
     push.initPush(true);
     expect(calls).toEqual([`initialize ${APP_ID}`, 'addEventListener click', 'requestPermission true', 'optIn']);
+  });
+
+  it.each([
+    ['on', true, ['requestPermission true', 'optIn']],
+    ['off', false, ['optOut']],
+  ] as const)('after a set-up that failed at start, switching %s sets the SDK up and applies the choice', (_name, value, applied) => {
+    const { sdk, calls, tap } = fakeSdk();
+    sdk.initialize.mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    const { push, routerPush } = load(sdk);
+    push.initPush(true);
+    expect(calls).toEqual([]);
+    push.setPushEnabled(value);
+    expect(calls).toEqual([`initialize ${APP_ID}`, 'addEventListener click', ...applied]);
+    // Set up for good: the click listener works and is never registered twice.
+    push.setPushEnabled(!value);
+    push.initPush(value);
+    expect(calls.filter((call) => call.startsWith('addEventListener'))).toHaveLength(1);
+    tap({ additionalData: { post_id: 7 } });
+    expect(routerPush).toHaveBeenCalledTimes(1);
   });
 
   it('a throwing listener registration is swallowed and leaves push unset', () => {
@@ -138,8 +157,7 @@ describe('initPush', () => {
     });
     const { push } = load(sdk);
     expect(() => push.initPush(true)).not.toThrow();
-    push.setPushEnabled(false);
-    expect(sdk.User.pushSubscription.optOut).not.toHaveBeenCalled();
+    expect(sdk.User.pushSubscription.optIn).not.toHaveBeenCalled();
     push.initPush(false);
     expect(calls.slice(-3)).toEqual([`initialize ${APP_ID}`, 'addEventListener click', 'optOut']);
   });
@@ -218,6 +236,33 @@ describe('setPushEnabled', () => {
     });
     push.setPushEnabled(true);
     expect(sdk.User.pushSubscription.optIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notificationPermission', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['granted', true, false, 'granted'],
+    ['not granted and no longer asked for', false, false, 'refused'],
+    ['not asked yet', false, true, 'undetermined'],
+  ])('reads %s as %s', async (_name, granted, canAsk, expected) => {
+    const { sdk } = fakeSdk();
+    const notifications = sdk.Notifications as Record<string, unknown>;
+    notifications.getPermissionAsync = jest.fn(async () => granted);
+    notifications.canRequestPermission = jest.fn(async () => canAsk);
+    const { push } = load(sdk);
+    await expect(push.notificationPermission()).resolves.toBe('undetermined');
+    push.initPush(true);
+    await expect(push.notificationPermission()).resolves.toBe(expected);
+  });
+
+  it('a failing SDK answers undetermined, so the switch stays', async () => {
+    const { sdk } = fakeSdk();
+    (sdk.Notifications as Record<string, unknown>).getPermissionAsync = jest.fn(async () => {
+      throw new Error('bridge');
+    });
+    const { push } = load(sdk);
+    push.initPush(true);
+    await expect(push.notificationPermission()).resolves.toBe('undetermined');
   });
 });
 

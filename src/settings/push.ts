@@ -82,32 +82,45 @@ function onNotificationClick(event: unknown): void {
 }
 
 /**
+ * Initialises the SDK and registers the click listener, unless that has been done in this run.
+ * Returns whether the SDK is set up. A build without an app identifier has no push at all: the
+ * SDK is then never touched. A throwing SDK leaves the flag unset, so a later call tries again.
+ */
+function setUpOnce(): boolean {
+  if (setUp) return true;
+  if (!ONESIGNAL_APP_ID) return false;
+  try {
+    OneSignal.initialize(ONESIGNAL_APP_ID);
+    OneSignal.Notifications.addEventListener('click', onNotificationClick);
+    setUp = true;
+  } catch {
+    // The app goes on without push for now.
+  }
+  return setUp;
+}
+
+/** `initPush` has run: from then on the settings switch may set the SDK up itself. */
+let started = false;
+
+/**
  * Sets the SDK up once (initialise with the app identifier, register the click listener) and
- * applies the notifications setting. A build without an app identifier has no push at all: the
- * SDK is then never touched. Never throws.
+ * applies the notifications setting. Never throws.
  */
 export function initPush(notifications: boolean): void {
-  try {
-    if (!setUp) {
-      if (!ONESIGNAL_APP_ID) return;
-      OneSignal.initialize(ONESIGNAL_APP_ID);
-      OneSignal.Notifications.addEventListener('click', onNotificationClick);
-      setUp = true;
-    }
-    setPushEnabled(notifications);
-  } catch {
-    // The app goes on without push; a failed set-up is tried again on the next call.
-  }
+  started = true;
+  if (!setUpOnce()) return;
+  setPushEnabled(notifications);
 }
 
 /**
  * On: asks for the permission to show notifications (leading to the system settings where it
  * cannot be asked for) and, without waiting for the answer, opts the subscription in. Off: opts
- * it out, leaving the permission alone. Does nothing until the SDK has been set up, since the
- * native SDK cannot take these calls before it is initialised. Never throws.
+ * it out, leaving the permission alone. The native SDK cannot take these calls before it is
+ * initialised: before start-up's `initPush` nothing happens, and after a set-up that failed at
+ * start the SDK is set up now, so the switch is never dead for the rest of the run. Never throws.
  */
 export function setPushEnabled(enabled: boolean): void {
-  if (!setUp) return;
+  if (!started || !setUpOnce()) return;
   if (enabled) {
     try {
       // A refused or failed request is not reported: the switch keeps the reader's choice.
@@ -127,4 +140,43 @@ export function setPushEnabled(enabled: boolean): void {
       // ignored
     }
   }
+}
+
+/** Phones receive breaking-news notifications; the web build has none. */
+export const PUSH_ON_THIS_DEVICE = true;
+
+/** Whether the system lets the app show notifications: granted, refused for good, or not yet asked. */
+export type NotificationPermission = 'granted' | 'refused' | 'undetermined';
+
+/**
+ * Asks the SDK whether notifications may be shown. "refused" when they may not and the system
+ * would no longer ask the reader (only the system settings can change it). Before the SDK is set
+ * up, or when it fails, "undetermined". Never rejects.
+ */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  if (!setUp) return 'undetermined';
+  try {
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'undetermined' : 'refused';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+/** Calls `listener` whenever the system's answer changes, until the returned function is called. */
+export function watchNotificationPermission(listener: () => void): () => void {
+  if (!setUp) return () => undefined;
+  const onChange = () => listener();
+  try {
+    OneSignal.Notifications.addEventListener('permissionChange', onChange);
+  } catch {
+    return () => undefined;
+  }
+  return () => {
+    try {
+      OneSignal.Notifications.removeEventListener('permissionChange', onChange);
+    } catch {
+      // ignored
+    }
+  };
 }

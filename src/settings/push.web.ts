@@ -9,3 +9,19 @@ export function initPush(notifications: boolean): void {
 export function setPushEnabled(enabled: boolean): void {
   void enabled;
 }
+
+/** The web build has no push service: the settings screen says that notifications come with the phone app. */
+export const PUSH_ON_THIS_DEVICE = false;
+
+export type NotificationPermission = 'granted' | 'refused' | 'undetermined';
+
+/** Nothing to ask on the web. */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  return 'undetermined';
+}
+
+/** Nothing changes on the web. */
+export function watchNotificationPermission(listener: () => void): () => void {
+  void listener;
+  return () => undefined;
+}

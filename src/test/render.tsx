@@ -1,5 +1,5 @@
 // One render helper with everything a screen expects around it: a query cache with retries
-// off (error states show at once), the settings and saved stores, and safe-area insets.
+// off (error states show at once), the settings, saved and reading-place stores, and safe-area insets.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SavedProvider, SAVED_KEY, type SavedPost } from '../lists/saved';
+import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { SettingsProvider } from '../theme/settings';
 import type { Settings } from '../theme/settings';
 
@@ -40,7 +41,9 @@ export function Providers({ children, queryClient, insets }: ProviderOptions & {
     <SafeAreaProvider initialMetrics={{ ...METRICS, insets: insets ?? METRICS.insets }}>
       <QueryClientProvider client={queryClient ?? testQueryClient()}>
         <SettingsProvider>
-          <SavedProvider>{children}</SavedProvider>
+          <SavedProvider>
+            <ReadingPositionsProvider>{children}</ReadingPositionsProvider>
+          </SavedProvider>
         </SettingsProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
+import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
 import { initPush } from '../settings/push';
 import TabsLayout from '../routes/(tabs)/_layout';
 import { useSettings } from '../theme/settings';
+import { Colors } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 
 jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
@@ -77,6 +79,27 @@ describe('RootLayout start-up', () => {
     jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
     renderApp();
     await waitFor(() => expect(initPush).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('ana sayfa')).toBeTruthy();
+  });
+});
+
+describe('the colour behind the screens', () => {
+  it('is the stored theme\'s background before the splash is lifted, and follows a theme change', async () => {
+    await AsyncStorage.setItem('kv.settings.v1', JSON.stringify({ themeMode: 'dark' }));
+    renderApp();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    const setBackground = jest.mocked(SystemUI.setBackgroundColorAsync);
+    expect(setBackground.mock.calls).toEqual([[Colors.dark.background]]);
+    expect(setBackground.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(SplashScreen.hideAsync).mock.invocationCallOrder[0]!);
+    act(() => captured.view!.update({ themeMode: 'light' }));
+    await waitFor(() => expect(setBackground).toHaveBeenLastCalledWith(Colors.light.background));
+  });
+
+  it('a device that refuses it does not stop start-up', async () => {
+    jest.mocked(SystemUI.setBackgroundColorAsync).mockRejectedValueOnce(new Error('no window'));
+    renderApp();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+    expect(initPush).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('ana sayfa')).toBeTruthy();
   });
 });

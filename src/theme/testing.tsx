@@ -1,9 +1,8 @@
 // Test support: mounts a tree inside SettingsProvider with a given stored record and waits for
 // the store to have read it, so that the first assertions already see the stored settings;
-// plus two small queries for the UI kit's tests.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// plus a small query for the UI kit's tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -60,9 +59,4 @@ export function hostParent(node: ReactTestInstance): ReactTestInstance {
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   if (!parent) throw new Error('no host element above this one');
   return parent;
-}
-
-/** The icon elements drawn on the screen, in order, with their props (name, size, color). */
-export function renderedIcons(): ReactTestInstance[] {
-  return screen.UNSAFE_queryAllByType(Ionicons);
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hostParent, renderWithSettings } from '../theme/testing';
@@ -18,6 +18,9 @@ describe('isUsableAvatar', () => {
     ['Gravatar with another stand-in', 'https://secure.gravatar.com/avatar/abc123?s=96&d=identicon', true],
     ['Gravatar without a query', 'https://www.gravatar.com/avatar/abc123', true],
     ['d=mm on another host', 'https://site.example/avatar/abc?d=mm', true],
+    ['Gravatar with the current d=mp', 'https://secure.gravatar.com/avatar/abc123?s=96&d=mp&r=g', false],
+    ['Gravatar with d=mp alone', 'https://0.gravatar.com/avatar/abc?d=mp', false],
+    ['Gravatar with a d= value that only starts with mp', 'https://gravatar.com/avatar/abc?d=mpx', true],
     ['upper-case DEFAULT (case-sensitive)', 'https://site.example/DEFAULT.png', true],
   ])('%s → %p', (_name, uri, expected) => {
     expect(isUsableAvatar(uri)).toBe(expected);
@@ -45,5 +48,14 @@ describe('Avatar', () => {
     expect(screen.getByText('İ')).toBeTruthy();
     rerender(<Avatar name="" />);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+
+  it('falls back to the initials when the picture fails to load, and tries a new address afresh', async () => {
+    const { rerender } = await renderWithSettings(<Avatar uri="https://site.example/u/gone.jpg" name="Ali Veli" />);
+    act(() => screen.getByTestId('expo-image').props.onError({ error: 'HTTP 404' }));
+    expect(screen.queryByTestId('expo-image')).toBeNull();
+    expect(screen.getByText('AV')).toBeTruthy();
+    rerender(<Avatar uri="https://site.example/u/ali.jpg" name="Ali Veli" />);
+    expect(screen.getByTestId('expo-image').props.source).toEqual({ uri: 'https://site.example/u/ali.jpg' });
   });
 });

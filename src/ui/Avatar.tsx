@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../theme/settings';
@@ -11,13 +12,16 @@ export interface AvatarProps {
   size?: number;
 }
 
+/** Gravatar's stand-in silhouette, asked for with d=mp (d=mm in older addresses). */
+const STAND_IN = /(?:^|&)d=m[mp](?:&|$)/;
+
 // scheme://host/path?query — enough of an address to find its host, first path segment and query.
 const ADDRESS = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/;
 
 /**
  * Whether a picture address shows a real portrait. Not when it is absent or blank, when it holds
  * "default" anywhere (the site's stock silhouettes), or when it is a Gravatar picture whose query
- * asks for the "mystery man" stand-in (d=mm). Case-sensitive, as the addresses are.
+ * asks for the "mystery person" stand-in (d=mp, formerly d=mm). Case-sensitive, as the addresses are.
  */
 export function isUsableAvatar(uri?: string | null): boolean {
   if (!uri || uri.trim() === '') return false;
@@ -29,7 +33,7 @@ export function isUsableAvatar(uri?: string | null): boolean {
     const firstSegment = (m[2] ?? '').split('/')[1];
     const query = m[3];
     const gravatar = host === 'gravatar.com' || host.endsWith('.gravatar.com');
-    if (gravatar && firstSegment === 'avatar' && query !== undefined && query.includes('d=mm')) return false;
+    if (gravatar && firstSegment === 'avatar' && query !== undefined && STAND_IN.test(query)) return false;
   }
   return true;
 }
@@ -39,11 +43,15 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const colors = useColors();
   const letters = initials(name);
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surfaceAlt };
+  // A picture that fails to load gives way to the initials; a new address is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPicture = isUsableAvatar(uri) && failed !== uri;
   return (
     <View style={[styles.circle, circle]}>
-      {isUsableAvatar(uri) ? (
+      {showPicture ? (
         <Image
           source={{ uri: uri as string }}
+          onError={() => setFailed(uri ?? null)}
           contentFit="cover"
           transition={150}
           alt={name}

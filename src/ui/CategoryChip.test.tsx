@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { hostParent, renderWithSettings } from '../theme/testing';
-import { Brand, Radius } from '../theme/tokens';
+import { StyleSheet } from 'react-native';
+
+import { blend, contrastRatio } from '../theme/contrast';
+import { Brand, Colors, Radius, categoryColor } from '../theme/tokens';
 import { CategoryChip } from './CategoryChip';
 
 describe('CategoryChip', () => {
@@ -20,7 +23,24 @@ describe('CategoryChip', () => {
 
   it('uses brand red for id 0 and upper-cases by Turkish rules', async () => {
     await renderWithSettings(<CategoryChip category={{ id: 0, name: 'Dış haberler' }} />, { themeMode: 'light' });
-    expect(screen.getByText('DIŞ HABERLER')).toHaveStyle({ color: Brand.red });
+    expect(chipOf('DIŞ HABERLER')).toHaveStyle({ backgroundColor: `${Brand.red}1A` });
+    // Red on its own faint tint reads at 4.2:1: the name takes the nearest readable shade of red.
+    const text = StyleSheet.flatten(screen.getByText('DIŞ HABERLER').props.style).color as string;
+    const ground = blend(Colors.light.surface, Brand.red, 0x1a / 255);
+    expect(contrastRatio(Brand.red, ground)).toBeLessThan(4.5);
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(text, Brand.red)).toBeLessThan(1.3);
+  });
+
+  it.each([
+    ['mustard', 7, Brand.mustard],
+    ['orange', 3, Brand.orange],
+  ])('deepens pale %s under white text so the name stays readable', async (_name, id, colour) => {
+    expect(categoryColor(id)).toBe(colour);
+    await renderWithSettings(<CategoryChip category={{ id, name: 'Ekonomi' }} solid />, { themeMode: 'light' });
+    const ground = StyleSheet.flatten(chipOf('EKONOMİ').props.style).backgroundColor as string;
+    expect(contrastRatio('#FFFFFF', colour)).toBeLessThan(4.5);
+    expect(contrastRatio('#FFFFFF', ground)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('is smaller with small', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { blend, readableOn } from '../theme/contrast';
 import { useSettings } from '../theme/settings';
 import { Radius, categoryColor } from '../theme/tokens';
 import { AppText } from './AppText';
@@ -19,20 +20,24 @@ const WHITE = '#fff';
  * would not stand out; otherwise a light tint of the colour with the text in it.
  */
 export function CategoryChip({ category, solid = false, small = false }: CategoryChipProps) {
-  const { scheme } = useSettings();
+  const { scheme, colors } = useSettings();
   // Nothing to show without a name: an empty chip would be a coloured speck.
   if (!category || !category.name?.trim()) return null;
   const colour = categoryColor(category.id);
   const filled = solid || scheme === 'dark';
+  // The pale category colours (mustard, orange) take a deeper shade of their hue wherever white
+  // text sits on them or they are the text on their own tint, so that the name stays readable.
+  const ground = filled ? readableOn(colour, WHITE) : `${colour}1A`;
+  const text = filled ? WHITE : readableOn(colour, blend(colors.surface, colour, 0x1a / 255));
   return (
     <View
       style={[
         styles.chip,
         small ? styles.chipSmall : styles.chipRegular,
-        { backgroundColor: filled ? colour : `${colour}1A` },
+        { backgroundColor: ground },
       ]}
     >
-      <AppText variant="overline" numberOfLines={1} tint={filled ? WHITE : colour} style={small ? styles.textSmall : undefined}>
+      <AppText variant="overline" numberOfLines={1} tint={text} style={small ? styles.textSmall : undefined}>
         {category.name}
       </AppText>
     </View>

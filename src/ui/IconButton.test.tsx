@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithSettings, renderedIcons } from '../theme/testing';
+import { renderWithSettings } from '../theme/testing';
+import { renderedIcons } from '../test/icons';
 import { Colors } from '../theme/tokens';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
@@ -33,7 +34,7 @@ describe('IconButton', () => {
   });
 
   it('uses a given colour and size', async () => {
-    await renderWithSettings(<IconButton name="arrow-back" label="Geri" color="#FFFFFF" size={26} onPress={() => {}} />);
+    await renderWithSettings(<IconButton name="chevron-back" label="Geri" color="#FFFFFF" size={26} onPress={() => {}} />);
     expect(renderedIcons()[0]!.props).toMatchObject({ color: '#FFFFFF', size: 26 });
   });
 

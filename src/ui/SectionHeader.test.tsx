@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithSettings, renderedIcons } from '../theme/testing';
+import { renderWithSettings } from '../theme/testing';
+import { renderedIcons } from '../test/icons';
 import { Colors } from '../theme/tokens';
+import { contrastRatio, readableOn } from '../theme/contrast';
 import { SectionHeader } from './SectionHeader';
 
 describe('SectionHeader', () => {
@@ -20,13 +22,21 @@ describe('SectionHeader', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the action in primary whatever the accent', async () => {
-    await renderWithSettings(<SectionHeader title="Köşe Yazıları" accent="#1666D9" action="Tümü" onAction={() => {}} />, {
-      themeMode: 'light',
-    });
-    expect(screen.getByText('Tümü')).toHaveStyle({ color: Colors.light.primary });
-    expect(renderedIcons()[0]!.props).toMatchObject({ name: 'chevron-forward', size: 16, color: Colors.light.primary });
-  });
+  it.each(['light', 'dark'] as const)(
+    'keeps the action in the primary red whatever the accent, readable on the %s background',
+    async (themeMode) => {
+      await renderWithSettings(<SectionHeader title="Köşe Yazıları" accent="#1666D9" action="Tümü" onAction={() => {}} />, {
+        themeMode,
+      });
+      const palette = Colors[themeMode];
+      const tint = readableOn(palette.primary, palette.background);
+      expect(contrastRatio(tint, palette.background)).toBeGreaterThanOrEqual(4.5);
+      // Only a shade of the primary red, never another colour.
+      expect(contrastRatio(tint, palette.primary)).toBeLessThan(1.1);
+      expect(screen.getByText('Tümü')).toHaveStyle({ color: tint });
+      expect(renderedIcons()[0]!.props).toMatchObject({ name: 'chevron-forward', size: 16, color: tint });
+    },
+  );
 
   it.each([
     ['action without onAction', { action: 'Tümü' }],

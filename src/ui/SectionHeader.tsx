@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { Spacing } from '../theme/tokens';
 import { AppText } from './AppText';
@@ -19,6 +20,8 @@ const ACTION_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** A section title with an accent bar and an optional action such as "Tümü". */
 export function SectionHeader({ title, action, onAction, accent }: SectionHeaderProps) {
   const colors = useColors();
+  // The primary red is a hair short of 4.5:1 on the light background; take its readable shade.
+  const actionTint = readableOn(colors.primary, colors.background);
   return (
     <View style={styles.row}>
       <View style={[styles.bar, { backgroundColor: accent ?? colors.primary }]} />
@@ -33,10 +36,10 @@ export function SectionHeader({ title, action, onAction, accent }: SectionHeader
           aria-label={action}
           style={styles.action}
         >
-          <AppText variant="label" color="primary">
+          <AppText variant="label" tint={actionTint}>
             {action}
           </AppText>
-          <Icon name="chevron-forward" size={16} color={colors.primary} />
+          <Icon name="chevron-forward" size={16} color={actionTint} />
         </Pressable>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithSettings, renderedIcons } from '../theme/testing';
+import { renderWithSettings } from '../theme/testing';
+import { renderedIcons } from '../test/icons';
 import { Colors, Radius } from '../theme/tokens';
 import { ErrorState } from './ErrorState';
 import { StateView } from './StateView';

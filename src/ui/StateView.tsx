@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from './AppText';
@@ -37,7 +38,7 @@ export function StateView({ icon, title, message, action, onAction }: StateViewP
           onPress={onAction}
           role="button"
           aria-label={action}
-          style={[styles.button, { backgroundColor: colors.primary }]}
+          style={[styles.button, { backgroundColor: readableOn(colors.primary, WHITE) }]}
         >
           <AppText variant="label" tint={WHITE}>
             {action}

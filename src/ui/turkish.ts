@@ -55,6 +55,17 @@ export function trFold(text: string): string {
   return trLower(text);
 }
 
+const PLAIN: Readonly<Record<string, string>> = { ı: 'i', ğ: 'g', ü: 'u', ş: 's', ö: 'o', ç: 'c', â: 'a', î: 'i', û: 'u' };
+
+/**
+ * Lower case by Turkish rules with the Turkish letters folded to their plain forms, for matching
+ * names typed without them: "EKONOMI" (whose I lowers to ı), "Ekonomi" and "EKONOMİ" all give
+ * "ekonomi"; "SAGLIK" and "Sağlık" give "saglik".
+ */
+export function trPlain(text: string): string {
+  return Array.from(trLower(text), (ch) => PLAIN[ch] ?? ch).join('');
+}
+
 /**
  * A whole number with a full stop between each group of three digits ("12.345", "-1.000").
  * Built by hand rather than with Intl, which the phone's engine may lack. A fraction is rounded

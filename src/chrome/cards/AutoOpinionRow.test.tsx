@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { fakePost } from '../../test/fixtures';
 import { SettingsProvider } from '../../theme/settings';
@@ -64,6 +64,41 @@ describe('AutoOpinionRow', () => {
     expect(steps()).toEqual([1]);
     tick(1);
     expect(steps()).toEqual([1, 3]);
+  });
+
+  describe('on the web, which sends neither drag nor end-of-momentum events', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    const scrollBy = (list: ReturnType<typeof mount>['list'], x: number) =>
+      act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
+
+    it('a hand scroll holds the steps for 10 s; after the quiet they go on from the card it left', () => {
+      const { list } = mount(posts(5));
+      tick(1);
+      expect(steps()).toEqual([1]);
+      // The step's own scroll goes by without holding anything.
+      scrollBy(list, 136);
+      scrollBy(list, 272);
+      act(() => jest.advanceTimersByTime(200));
+      // The reader's hand: a run of scroll events, then quiet near card 4.
+      scrollBy(list, 400);
+      scrollBy(list, 3.2 * OPINION_STEP);
+      act(() => jest.advanceTimersByTime(200));
+      tick(3);
+      expect(steps()).toEqual([1]);
+      tick(1);
+      expect(steps()).toEqual([1, 4]);
+    });
+
+    it('its own steps never pause it', () => {
+      const { list } = mount(posts(3));
+      for (let i = 1; i <= 4; i++) {
+        tick(1);
+        scrollBy(list, ((i % 3) * OPINION_STEP) / 2);
+        scrollBy(list, (i % 3) * OPINION_STEP);
+        act(() => jest.advanceTimersByTime(200));
+      }
+      expect(steps()).toEqual([1, 2, 0, 1]);
+    });
   });
 
   it('lays items out at a fixed 272 units, keyed by post id, snapping every 272', () => {

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Spacing } from '../../theme/tokens';
+import { useHold, useMayMove } from '../motion';
 import { OpinionCard } from './OpinionCard';
 import type { CardPost } from './types';
 
@@ -16,6 +17,8 @@ export const OPINION_STEP = OPINION_CARD_WIDTH + OPINION_GAP;
 export const OPINION_INTERVAL = 3000;
 /** How long a drag holds the automatic steps. */
 export const OPINION_DRAG_PAUSE = 10_000;
+/** The web has no drag or end-of-momentum events: a scroll counts as at rest after this much quiet. */
+const WEB_REST_DELAY = 150;
 
 const keyOf = (post: CardPost) => String(post.id);
 const layoutOf = (_: ArrayLike<CardPost> | null | undefined, index: number) => ({
@@ -33,16 +36,31 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
   const index = useRef(0);
   const pauseUntil = useRef(0);
   const count = items.length;
+  // Still with reduced motion, while its screen is not shown, and under a resting pointer or focus.
+  const { held, handlers } = useHold();
+  const moving = useMayMove() && !held;
+  // On the web: whether the strip is scrolling by its own step (not the reader's hand), and the
+  // wait for a run of scroll events to go quiet.
+  const ownScroll = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !moving) return;
     const timer = setInterval(() => {
       if (Date.now() < pauseUntil.current) return;
       index.current = (index.current + 1) % count;
+      ownScroll.current = true;
       list.current?.scrollToOffset({ offset: index.current * OPINION_STEP, animated: true });
     }, OPINION_INTERVAL);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, moving]);
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const onScrollBeginDrag = useCallback(() => {
     pauseUntil.current = Date.now() + OPINION_DRAG_PAUSE;
@@ -52,7 +70,22 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
     index.current = Math.round(event.nativeEvent.contentOffset.x / OPINION_STEP);
   }, []);
 
+  // The web's stand-in for both: a scroll that is not the strip's own step starts a drag's pause,
+  // and the quiet after a run of scroll events counts as the end of momentum.
+  const onWebScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (!ownScroll.current && restTimer.current === null) pauseUntil.current = Date.now() + OPINION_DRAG_PAUSE;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      if (!ownScroll.current) index.current = Math.round(offset / OPINION_STEP);
+      ownScroll.current = false;
+    }, WEB_REST_DELAY);
+  }, []);
+
+  const web = Platform.OS === 'web';
   return (
+    <View {...handlers} testID="opinion-row">
     <FlatList
       ref={list}
       horizontal
@@ -67,7 +100,10 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
       snapToInterval={OPINION_STEP}
       onScrollBeginDrag={onScrollBeginDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
+      onScroll={web ? onWebScroll : undefined}
+      scrollEventThrottle={web ? 100 : undefined}
     />
+    </View>
   );
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/settings';
@@ -7,10 +7,11 @@ import { Radius, Spacing } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { CategoryChip } from '../../ui/CategoryChip';
 import { CardImage } from './CardImage';
+import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { Meta } from './Meta';
-import { openPost } from './openPost';
 import { cardPicture } from './pictures';
+import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
 export interface HeroCardProps {
@@ -27,11 +28,12 @@ const WHITE = '#fff';
 /** The large picture card of the headline carousel. */
 export const HeroCard = memo(function HeroCard({ post, height = 260 }: HeroCardProps) {
   const colors = useColors();
-  const onPress = useCallback(() => openPost(post), [post]);
+  const onPress = useOpenCard(post);
+  const read = useIsRead(post.id);
   const picture = cardPicture('hero', post);
   return (
     <CardPressable
-      label={post.title}
+      label={readLabel(post.title, read)}
       onPress={onPress}
       style={[styles.card, { height, backgroundColor: colors.surfaceAlt }]}
     >
@@ -42,7 +44,7 @@ export const HeroCard = memo(function HeroCard({ post, height = 260 }: HeroCardP
         <AppText variant="display" tint={WHITE} numberOfLines={3} style={styles.title}>
           {post.title}
         </AppText>
-        <Meta post={post} light />
+        <Meta post={post} light read={read} />
       </View>
     </CardPressable>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/settings';
@@ -7,8 +7,9 @@ import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { timeAgo } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
+import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
-import { openPost } from './openPost';
+import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
 export interface OpinionCardProps {
@@ -26,11 +27,12 @@ export function opinionLabel(post: Pick<CardPost, 'title' | 'author'>): string {
 /** A columnist's card: the author's head over the column's title in quotes. */
 export const OpinionCard = memo(function OpinionCard({ post, width = 260 }: OpinionCardProps) {
   const colors = useColors();
-  const onPress = useCallback(() => openPost(post), [post]);
+  const onPress = useOpenCard(post);
+  const read = useIsRead(post.id);
   const author = post.author;
   return (
     <CardPressable
-      label={opinionLabel(post)}
+      label={readLabel(opinionLabel(post), read)}
       onPress={onPress}
       style={[styles.card, { width, backgroundColor: colors.surface, borderColor: colors.border }]}
       contentStyle={styles.content}
@@ -45,7 +47,7 @@ export const OpinionCard = memo(function OpinionCard({ post, width = 260 }: Opin
             </AppText>
           ) : null}
           <AppText variant="caption" color="textMuted">
-            {timeAgo(post.date)}
+            {read ? `${timeAgo(post.date)} · Okundu` : timeAgo(post.date)}
           </AppText>
         </View>
         <Icon name="chatbox-ellipses-outline" size={18} color={colors.primary} aria-hidden />

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/settings';
@@ -6,10 +6,11 @@ import { Radius, Spacing } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { CategoryChip } from '../../ui/CategoryChip';
 import { CardImage } from './CardImage';
+import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { Meta } from './Meta';
-import { openPost } from './openPost';
 import { cardPicture } from './pictures';
+import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
 export interface RowCardProps {
@@ -21,11 +22,12 @@ export const ROW_PICTURE = { width: 112, height: 84 } as const;
 /** The row of every vertical news list: text at the left, the small picture at the right. */
 export const RowCard = memo(function RowCard({ post }: RowCardProps) {
   const colors = useColors();
-  const onPress = useCallback(() => openPost(post), [post]);
+  const onPress = useOpenCard(post);
+  const read = useIsRead(post.id);
   const picture = cardPicture('row', post);
   return (
     <CardPressable
-      label={post.title}
+      label={readLabel(post.title, read)}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface }]}
       contentStyle={styles.content}
@@ -35,7 +37,7 @@ export const RowCard = memo(function RowCard({ post }: RowCardProps) {
         <AppText variant="headline" numberOfLines={3}>
           {post.title}
         </AppText>
-        <Meta post={post} />
+        <Meta post={post} read={read} />
       </View>
       {picture ? (
         <CardImage

@@ -1,14 +1,15 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/settings';
 import { Radius } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { CardImage } from './CardImage';
+import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { Meta } from './Meta';
-import { openPost } from './openPost';
 import { cardPicture } from './pictures';
+import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
 export interface TileCardProps {
@@ -20,11 +21,12 @@ export interface TileCardProps {
 /** The fixed-width tile of the home page's category strips. */
 export const TileCard = memo(function TileCard({ post, width = 240 }: TileCardProps) {
   const colors = useColors();
-  const onPress = useCallback(() => openPost(post), [post]);
+  const onPress = useOpenCard(post);
+  const read = useIsRead(post.id);
   // A tile always has its picture area; without a picture the placeholder stays in it.
   const picture = cardPicture('tile', post) ?? { transition: 150 };
   return (
-    <CardPressable label={post.title} onPress={onPress} style={[styles.card, { width, backgroundColor: colors.surface }]}>
+    <CardPressable label={readLabel(post.title, read)} onPress={onPress} style={[styles.card, { width, backgroundColor: colors.surface }]}>
       <CardImage
         picture={picture}
         recyclingKey={String(post.id)}
@@ -36,7 +38,7 @@ export const TileCard = memo(function TileCard({ post, width = 240 }: TileCardPr
         </AppText>
         {/* Pushes the meta line to the bottom, so the tiles of a strip end level. */}
         <View style={styles.spacer} />
-        <Meta post={post} />
+        <Meta post={post} read={read} />
       </View>
     </CardPressable>
   );

@@ -9,7 +9,9 @@ import { Skeleton } from '../../ui/Skeleton';
 import { HeroCard } from './HeroCard';
 import { Meta } from './Meta';
 import { OpinionCard } from './OpinionCard';
-import { openPost } from './openPost';
+import { CardList } from './cardList';
+import { openPost, rememberedList } from './openPost';
+import { ReadMarksContext, type ReadMarks } from './readMarks';
 import { RowCard } from './RowCard';
 import { RowCardSkeleton } from './RowCardSkeleton';
 import { TileCard } from './TileCard';
@@ -159,6 +161,80 @@ describe('OpinionCard', () => {
   it('without an author is labelled by its title', async () => {
     await renderWithProviders(<OpinionCard post={fakePost({ title: 'Yazarsız', author: undefined })} />);
     expect(screen.getByRole('link', { name: 'Yazarsız' })).toBeTruthy();
+  });
+});
+
+/** Read marks over a set the test changes; listeners hear every change. */
+function readMarks(ids: (number | string)[]) {
+  const read = new Set(ids);
+  const listeners = new Set<() => void>();
+  const marks: ReadMarks & { mark: (id: number) => void } = {
+    isRead: (id) => read.has(id),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    mark: (id) => {
+      read.add(id);
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return marks;
+}
+
+describe('read articles', () => {
+  const post = fakePost({ id: 77, title: 'Köprü trafiğe açıldı', author: { id: 3, name: 'Ayşe Kaya' } });
+
+  it.each([
+    ['RowCard', () => <RowCard post={post} />, 'Köprü trafiğe açıldı'],
+    ['TileCard', () => <TileCard post={post} />, 'Köprü trafiğe açıldı'],
+    ['HeroCard', () => <HeroCard post={post} />, 'Köprü trafiğe açıldı'],
+    ['OpinionCard', () => <OpinionCard post={post} />, 'Ayşe Kaya: Köprü trafiğe açıldı'],
+  ])('%s says "Okundu" in its text and its name once the article is read', async (_name, Card, label) => {
+    const marks = readMarks([]);
+    await renderWithProviders(<ReadMarksContext.Provider value={marks}>
+        <Card />
+      </ReadMarksContext.Provider>);
+    expect(screen.getByRole('link', { name: label })).toBeTruthy();
+    expect(screen.queryByText(/Okundu/)).toBeNull();
+    act(() => marks.mark(77));
+    expect(screen.getByRole('link', { name: `${label}, Okundu` })).toBeTruthy();
+    expect(screen.getByText(/Okundu/)).toBeTruthy();
+  });
+
+  it('marks only the read one of two cards', async () => {
+    const other = fakePost({ id: 78 });
+    await renderWithProviders(
+      <ReadMarksContext.Provider value={readMarks([78])}>
+        <RowCard post={post} />
+        <RowCard post={other} />
+      </ReadMarksContext.Provider>,
+    );
+    expect(screen.getByRole('link', { name: post.title })).toBeTruthy();
+    expect(screen.getByRole('link', { name: `${other.title}, Okundu` })).toBeTruthy();
+  });
+});
+
+describe('a card in a list', () => {
+  it('opens its article with the list it stands in, as the list was at the tap', async () => {
+    const posts = [fakePost({ id: 1 }), fakePost({ id: 2 }), fakePost({ id: 3 })];
+    await renderWithProviders(
+      <CardList posts={posts}>
+        {posts.map((p) => (
+          <RowCard key={p.id} post={p} />
+        ))}
+      </CardList>,
+    );
+    fireEvent.press(screen.getByRole('link', { name: posts[1]!.title }));
+    const params = push.mock.calls[push.mock.calls.length - 1]![0] as { params: Record<string, string> };
+    expect(params.params).toMatchObject({ id: '2', title: posts[1]!.title });
+    posts.pop();
+    expect(rememberedList(params.params.list)?.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
+  it('opens a post that is not in the list without one', () => {
+    openPost({ id: 9, title: 'Dışarıda' }, [{ id: 1, title: 'Bir' }]);
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/haber/[id]', params: { id: '9', title: 'Dışarıda' } });
   });
 });
 

@@ -3,9 +3,11 @@ export { AutoOpinionRow, OPINION_STEP, type AutoOpinionRowProps } from './AutoOp
 export { HeroCard, type HeroCardProps } from './HeroCard';
 export { Meta, META_LIGHT_TINT, type MetaProps } from './Meta';
 export { OpinionCard, opinionLabel, type OpinionCardProps } from './OpinionCard';
-export { openPost, type OpenablePost } from './openPost';
+export { openPost, rememberedList, type OpenablePost } from './openPost';
 export { CARD_BLURHASH, cardPicture, type CardKind, type CardPicture, type PictureSource } from './pictures';
 export { RowCard, type RowCardProps } from './RowCard';
 export { RowCardSkeleton } from './RowCardSkeleton';
 export { TileCard, type TileCardProps } from './TileCard';
 export type { CardPost } from './types';
+export { CardList, useOpenCard } from './cardList';
+export { ReadMarksContext, readLabel, useIsRead, type ReadMarks } from './readMarks';

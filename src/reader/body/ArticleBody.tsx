@@ -1,60 +1,110 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useSettings } from '../../theme/settings';
-import { articleHtml, DOCUMENT_BASE } from './articleHtml';
-import { heightFromMessage, INITIAL_BODY_HEIGHT } from './height';
+import { articleHtml, DOCUMENT_BASE, documentToken } from './articleHtml';
+import { INITIAL_BODY_HEIGHT } from './height';
 import { followLink, routeLink } from './links';
+import { bodyMessage, fromDocument } from './messages';
+import { markScript } from './pageScript';
+import type { ArticleBodyProps } from './types';
 
-export interface ArticleBodyProps {
-  /** The site's markup, exactly as the content service delivered it. */
-  html: string;
-}
+export type { ArticleBodyProps } from './types';
 
 let documentCount = 0;
 
 /**
  * A piece of the site's HTML in a web view that never scrolls by itself: the view is as tall as
- * its document says it is. Links in it never load in place (see `routeLink`).
+ * its document says it is. Links in it never load in place (see `routeLink`); the document's
+ * messages count only under its own token and from its own address.
  */
-export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps) {
+export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
   // Rebuilt only on these four changes, so redraws of the screen around it never reload it.
   // Each document gets its own web view (by key), so events of a document being replaced can
   // never be taken for those of the new one.
-  const document = useMemo(
-    () => ({ source: { html: articleHtml(html, colors, fontScale, scheme), baseUrl: DOCUMENT_BASE }, key: ++documentCount }),
-    [html, colors, fontScale, scheme],
-  );
+  const document = useMemo(() => {
+    const token = documentToken();
+    return {
+      token,
+      source: { html: articleHtml(html, colors, fontScale, scheme, { token }), baseUrl: DOCUMENT_BASE },
+      key: ++documentCount,
+    };
+  }, [html, colors, fontScale, scheme]);
+  // A web view whose process ended shows nothing until it loads again: a new view, same document.
+  const [restarts, setRestarts] = useState(0);
+  const onGone = useCallback(() => setRestarts((n) => n + 1), []);
   // Kept across documents: after a change of text size the body keeps its height until the
   // new document reports.
   const [height, setHeight] = useState(INITIAL_BODY_HEIGHT);
-  const onHeight = useCallback((next: number) => setHeight(next), []);
+
+  // The latest callbacks, read when a message arrives, so that new callbacks never reload the document.
+  const handlers = useRef({ onMarkOffset, onImagePress, onAnchor });
+  useEffect(() => {
+    handlers.current = { onMarkOffset, onImagePress, onAnchor };
+  }, [onMarkOffset, onImagePress, onAnchor]);
+  const onMessage = useCallback(
+    (data: string) => {
+      const message = bodyMessage(data, document.token);
+      if (!message) return;
+      switch (message.kind) {
+        case 'height':
+          setHeight(message.height);
+          return;
+        case 'anchor':
+          handlers.current.onAnchor?.(message.y);
+          return;
+        case 'mark':
+          handlers.current.onMarkOffset?.(message.y);
+          return;
+        case 'image':
+          handlers.current.onImagePress?.(message.index, message.images);
+          return;
+      }
+    },
+    [document.token],
+  );
 
   return (
     <View style={[styles.container, { height }]} testID="article-body">
-      <BodyDocument key={document.key} source={document.source} onHeight={onHeight} />
+      <BodyDocument
+        key={`${document.key}:${restarts}`}
+        source={document.source}
+        mark={mark ?? null}
+        onMessage={onMessage}
+        onGone={onGone}
+      />
     </View>
   );
 });
 
 interface BodyDocumentProps {
   source: { html: string; baseUrl: string };
-  onHeight: (height: number) => void;
+  mark: string | null;
+  onMessage: (data: string) => void;
+  onGone: () => void;
 }
 
-function BodyDocument({ source, onHeight }: BodyDocumentProps) {
+function BodyDocument({ source, mark, onMessage, onGone }: BodyDocumentProps) {
   // Until the document itself has loaded, the platform may report that load as a navigation.
   const loaded = useRef(false);
+  const view = useRef<WebView>(null);
+  const currentMark = useRef(mark);
 
-  const onMessage = useCallback(
+  // A loaded document follows the mark at once; one still loading takes it when it has loaded.
+  useEffect(() => {
+    currentMark.current = mark;
+    if (loaded.current) view.current?.injectJavaScript(markScript(mark));
+  }, [mark]);
+
+  const onWebMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const next = heightFromMessage(event.nativeEvent.data);
-      if (next !== null) onHeight(next);
+      if (!fromDocument(event.nativeEvent.url, source.baseUrl)) return;
+      onMessage(event.nativeEvent.data);
     },
-    [onHeight],
+    [onMessage, source.baseUrl],
   );
 
   const onShouldStart = useCallback((request: ShouldStartLoadRequest) => {
@@ -65,16 +115,21 @@ function BodyDocument({ source, onHeight }: BodyDocumentProps) {
   }, []);
 
   const onLoadEnd = useCallback(() => {
+    if (loaded.current) return;
     loaded.current = true;
+    if (currentMark.current) view.current?.injectJavaScript(markScript(currentMark.current));
   }, []);
 
   return (
     <WebView
+      ref={view}
       source={source}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStart}
-      onMessage={onMessage}
+      onMessage={onWebMessage}
       onLoadEnd={onLoadEnd}
+      onRenderProcessGone={onGone}
+      onContentProcessDidTerminate={onGone}
       javaScriptEnabled
       scrollEnabled={false}
       bounces={false}

@@ -1,79 +1,82 @@
-// The web build's article body: the same document in an iframe.
-//
-// The iframe is sandboxed with scripts (the page script) and nothing else: no same origin, so the
-// document can reach neither the app's page nor its storage, and, as in the phone's web view, no
-// new windows. Its Content-Security-Policy lets only the page script
-// run. Nothing outside the frame can watch or veto its navigations, so the page script keeps
-// every link from loading in place and reports the tapped address instead, in a message that
-// carries the document's own token; the app resolves it against the site's address and routes
-// it exactly as the phone's web view would. Messages are accepted only from this iframe's
-// window, and only as a height or as a link under the current token.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+// The web build's article body: drawn in the page itself (see inPage.ts), so it is as tall as its
+// content with nothing to report, and it listens to no messages at all: nothing a frame posts
+// can change it. Links go through the same rule as on the phone.
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../theme/settings';
-import { articleHtml, documentToken } from './articleHtml';
-import { heightFromMessage, INITIAL_BODY_HEIGHT } from './height';
-import { followLink, linkFromMessage, routeLink } from './links';
+import { mountBody, type InPageBody } from './inPage';
+import { addressOfHref, followLink, routeLink } from './links';
+import type { ArticleBodyProps } from './types';
 
-export interface ArticleBodyProps {
-  html: string;
-}
+export type { ArticleBodyProps } from './types';
 
-export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps) {
+export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
-  const document = useMemo(() => {
-    const token = documentToken();
-    return { token, html: articleHtml(html, colors, fontScale, scheme, { token }) };
-  }, [html, colors, fontScale, scheme]);
-  const [height, setHeight] = useState(INITIAL_BODY_HEIGHT);
-  const [reported, setReported] = useState(false);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const body = useRef<InPageBody | null>(null);
+  // The latest props, read when something happens, so that new callbacks never redraw the body.
+  const latest = useRef({ mark, onMarkOffset, onImagePress, onAnchor });
+  useEffect(() => {
+    latest.current = { mark, onMarkOffset, onImagePress, onAnchor };
+  }, [mark, onMarkOffset, onImagePress, onAnchor]);
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || typeof event.data !== 'string') return;
-      const next = heightFromMessage(event.data);
-      if (next !== null) {
-        setHeight(next);
-        setReported(true);
-        return;
-      }
-      const url = linkFromMessage(event.data, document.token);
-      if (url === null) return;
-      const action = routeLink({ url, topFrame: true, initialLoad: false });
-      if (action.kind !== 'load') followLink(action);
+    const el = host.current;
+    if (!el) return;
+    const drawn = mountBody(
+      el,
+      { html, colors, fontScale, scheme },
+      {
+        onLink(href) {
+          const url = addressOfHref(href);
+          if (url === null) return;
+          const action = routeLink({ url, topFrame: true, initialLoad: false });
+          if (action.kind !== 'load') followLink(action);
+        },
+        onAnchor: (y) => latest.current.onAnchor?.(y),
+        onImagePress: (index, images) => latest.current.onImagePress?.(index, images),
+      },
+    );
+    body.current = drawn;
+    if (latest.current.mark) placeMark(drawn, latest.current);
+    return () => {
+      drawn.destroy();
+      if (body.current === drawn) body.current = null;
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [document.token]);
+  }, [html, colors, fontScale, scheme]);
+
+  useEffect(() => {
+    if (body.current) placeMark(body.current, latest.current);
+  }, [mark]);
+
+  // The body's laid-out height, written on the host for tools that wait for the body to be drawn.
+  useEffect(() => {
+    const el = host.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const height = Math.ceil(el.getBoundingClientRect().height);
+      if (height > 0) el.setAttribute('data-body-height', String(height));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   return (
-    <View style={[styles.container, { height }]} testID="article-body">
-      <iframe
-        ref={frame}
-        srcDoc={document.html}
-        sandbox="allow-scripts"
-        allow="fullscreen; picture-in-picture; encrypted-media"
-        title="Haber metni"
-        scrolling="no"
-        data-body-height={reported ? height : undefined}
-        // The same scheme as the page around it, or the browser paints the frame opaque.
-        style={{ ...frameStyle, colorScheme: scheme }}
-      />
+    <View style={styles.container} testID="article-body">
+      <div ref={host} role="article" aria-label="Haber metni" style={hostStyle} />
     </View>
   );
 });
 
-const frameStyle = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: 'transparent',
-} as const;
+function placeMark(body: InPageBody, props: Pick<ArticleBodyProps, 'mark' | 'onMarkOffset'>): void {
+  const y = body.mark(props.mark ?? null);
+  if (y !== null) props.onMarkOffset?.(y);
+}
+
+// A layout and paint container: whatever a body places fixed or far off stays inside it.
+const hostStyle = { display: 'block', width: '100%', contain: 'layout paint', position: 'relative' } as const;
 
 const styles = StyleSheet.create({
-  container: { width: '100%', backgroundColor: 'transparent', overflow: 'hidden' },
+  container: { width: '100%', backgroundColor: 'transparent' },
 });

@@ -91,10 +91,10 @@ describe('articleHtml', () => {
   });
 
   it('writes the token into the page script, and a fresh one per document', () => {
-    expect(doc).toContain('"link:abc123:"');
+    expect(doc).toContain('var T="abc123"');
     const a = articleHtml('x', light, 1, 'light');
     const b = articleHtml('x', light, 1, 'light');
-    const token = (d: string) => /"link:([0-9a-f]+):"/.exec(d)?.[1];
+    const token = (d: string) => /var T="([0-9a-f]+)"/.exec(d)?.[1];
     expect(token(a)).toMatch(/^[0-9a-f]{32}$/);
     expect(token(a)).not.toBe(token(b));
   });

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { SITE_URL } from '../../config';
 import { DOCUMENT_BASE } from './articleHtml';
-import { followLink, linkFromMessage, parseAddress, routeLink, type LinkAction } from './links';
+import { addressOfHref, followLink, parseAddress, routeLink, type LinkAction } from './links';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -36,6 +36,9 @@ describe('routeLink', () => {
     ['mailto:haber@kavrita.example?subject=Merhaba'],
     ['tel:+905551112233'],
     ['MAILTO:haber@kavrita.example'],
+    ['sms:+905551112233?body=Merhaba'],
+    ['whatsapp://send?phone=905551112233'],
+    ['geo:38.4192,27.1287?q=Konak'],
   ])('hands %s to the system', (url) => {
     expect(link(url)).toEqual({ kind: 'system', url });
   });
@@ -46,7 +49,9 @@ describe('routeLink', () => {
     ['java\nscript:alert(1)'],
     ['intent://scan/#Intent;scheme=zxing;end'],
     ['file:///etc/passwd'],
-    ['sms:+905551112233'],
+    ['smsto:+905551112233'],
+    ['market://details?id=x'],
+    ['tg://resolve?domain=x'],
     ['about:blank'],
     ['data:text/html,<script>alert(1)</script>'],
     ['blob:http://127.0.0.1/uuid'],
@@ -79,6 +84,10 @@ describe('routeLink', () => {
       kind: 'browser',
       url: 'https://example.org/',
     });
+  });
+
+  it.each([`${DOCUMENT_BASE}#dipnot-1`, `${DOCUMENT_BASE}#`])('opens nothing for %s, a place in the body itself', (url) => {
+    expect(link(url)).toEqual({ kind: 'none' });
   });
 
   it('lets an embedded frame navigate inside itself', () => {
@@ -119,31 +128,26 @@ describe('followLink', () => {
   });
 });
 
-describe('linkFromMessage', () => {
+describe('addressOfHref', () => {
   it.each([
-    ['link:tok:/some-slug.html', `${SITE_URL}/some-slug.html`],
-    ['link:tok:../a/b.html?x=1#y', `${SITE_URL}/a/b.html?x=1#y`],
-    ['link:tok://example.org/a b', 'http://example.org/a%20b'],
-  ])('resolves the relative %j against the site', (data, url) => {
-    expect(linkFromMessage(data, 'tok')).toBe(url);
+    ['/some-slug.html', `${SITE_URL}/some-slug.html`],
+    ['../a/b.html?x=1#y', `${SITE_URL}/a/b.html?x=1#y`],
+    ['//example.org/a b', 'http://example.org/a%20b'],
+  ])('resolves the relative %j against the site', (raw, url) => {
+    expect(addressOfHref(raw)).toBe(url);
   });
 
   it.each([
-    ['link:tok:https://example.org/a', 'https://example.org/a'],
-    ['link:tok:mailto:a@b.example', 'mailto:a@b.example'],
-    ['link:tok:javascript:alert(1)', 'javascript:alert(1)'],
+    ['https://example.org/a'],
+    ['mailto:a@b.example'],
+    ['javascript:alert(1)'],
     // Browsers refuse a host that ends in a number but is no IP address; the site's own checks decide.
-    [`link:tok:http://www.${host}/haber-1.html`, `http://www.${host}/haber-1.html`],
-  ])('passes the absolute %j on as written', (data, url) => {
-    expect(linkFromMessage(data, 'tok')).toBe(url);
+    [`http://www.${host}/haber-1.html`],
+  ])('passes the absolute %j on as written', (raw) => {
+    expect(addressOfHref(raw)).toBe(raw);
   });
 
-  it.each([
-    ['another token', 'link:other:/some-slug.html'],
-    ['no token', 'link:/some-slug.html'],
-    ['a height', '918'],
-    ['a relative address that does not parse', 'link:tok://[::1'],
-  ])('ignores a message with %s', (_name, data) => {
-    expect(linkFromMessage(data, 'tok')).toBeNull();
+  it('gives nothing for a relative address that does not parse', () => {
+    expect(addressOfHref('//[::1')).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
 // Where a navigation started inside an article body goes. The body never navigates away from
 // its own document: articles of the site open the app's article screen, web addresses the in-app
-// browser, mail and telephone addresses the system's handler, and anything else nowhere.
+// browser, mail, telephone, text message, WhatsApp and map addresses the system's handler, and
+// anything else nowhere.
 import { router } from 'expo-router';
 
 import { slugFromLink } from '../../content/links';
 import { openInAppBrowser } from '../../platform/browser';
 import { openExternal } from '../../platform/linking';
-import { DOCUMENT_BASE, LINK_MESSAGE_PREFIX } from './articleHtml';
+import { DOCUMENT_BASE } from './articleCss';
 
 export type LinkAction =
   /** Let the web view load it. */
@@ -14,7 +15,7 @@ export type LinkAction =
   /** Open the article screen for this slug. */
   | { kind: 'article'; slug: string }
   | { kind: 'browser'; url: string }
-  /** mailto: and tel: addresses. */
+  /** mailto:, tel:, sms:, whatsapp: and geo: addresses. */
   | { kind: 'system'; url: string }
   /** Keep the current document and do nothing. */
   | { kind: 'none' };
@@ -59,6 +60,8 @@ export function routeLink({ url, topFrame, initialLoad }: BodyNavigation, base: 
   if (initialLoad && (/^(?:about|data):/i.test(url) || url === base)) return { kind: 'load' };
   // Embedded frames (video players) navigate freely inside themselves.
   if (!topFrame) return { kind: 'load' };
+  // A place in the document itself: the body scrolls the screen to it; nothing opens.
+  if (url.startsWith(`${base}#`)) return { kind: 'none' };
   const address = parseAddress(url);
   if (!address) return { kind: 'none' };
   switch (address.scheme) {
@@ -69,6 +72,9 @@ export function routeLink({ url, topFrame, initialLoad }: BodyNavigation, base: 
     }
     case 'mailto':
     case 'tel':
+    case 'sms':
+    case 'whatsapp':
+    case 'geo':
       return { kind: 'system', url: address.url };
     default:
       return { kind: 'none' };
@@ -93,16 +99,11 @@ export function followLink(action: LinkAction): void {
 }
 
 /**
- * The absolute address that a link message of the web build's body names (see the page script),
- * resolved against the site's address; null when the message is not a link message under this
- * document's token or its address does not parse.
+ * The absolute address for a link's href as written in the markup: an absolute one as written,
+ * so that it meets the same checks as on the phone; a relative one resolved against the site's
+ * address; null when it does not parse.
  */
-export function linkFromMessage(data: string, token: string, base: string = DOCUMENT_BASE): string | null {
-  const prefix = `${LINK_MESSAGE_PREFIX}${token}:`;
-  if (!data.startsWith(prefix)) return null;
-  const raw = data.slice(prefix.length);
-  // An absolute address is taken as written, so that it meets the same checks as on the phone;
-  // only a relative one needs the site's address to become one.
+export function addressOfHref(raw: string, base: string = DOCUMENT_BASE): string | null {
   if (SCHEME.test(raw.replace(INNER_NOISE, '').replace(EDGE_NOISE, ''))) return raw;
   try {
     return new URL(raw, base).href;

@@ -1,4 +1,6 @@
-import { characterCount, chunk, htmlToSpeech, RATES } from './speech';
+import { array, assert, constantFrom, integer, oneof, property, stringMatching, tuple } from 'fast-check';
+
+import { ABBREVIATIONS, characterCount, chunk, htmlToSpeech, markText, RATES, speechUnits } from './speech';
 
 describe('htmlToSpeech', () => {
   it.each([
@@ -98,6 +100,95 @@ describe('chunk', () => {
 
   it('takes a smaller limit when given one', () => {
     expect(chunk('Bir. İki. Üç.', 5)).toEqual(['Bir.', 'İki.', 'Üç.']);
+  });
+});
+
+describe('chunk never cuts a word or a number', () => {
+  it.each([
+    ['a number with a thousands point', 'Fiyat 1.250 TL oldu', 10, ['Fiyat ', '1.250 TL ', 'oldu']],
+    ['a decimal number', 'Oran 3.5 puan arttı', 9, ['Oran 3.5 ', 'puan ', 'arttı']],
+    ['Turkish words', 'Şehir merkezinde çalışma', 12, ['Şehir ', 'merkezinde ', 'çalışma']],
+    ['a run with no whitespace within the limit, at the limit', 'aaaaaaaaaaaa bb', 5, ['aaaaa', 'aaaaa', 'aa bb']],
+    ['a word after one that fills a slice exactly', 'aaaaa bbbbb c', 5, ['aaaaa', 'bbbbb', ' c']],
+    ['the whitespace that fits after a word', 'aaa    bbb', 5, ['aaa  ', '  bbb']],
+    ['a long run after whitespace, filling the slice', 'ab ' + 'x'.repeat(8), 5, ['ab ', 'xxxxx', 'xxx']],
+  ])('keeps %s whole', (_name, text, limit, expected) => {
+    const chunks = chunk(text, limit);
+    expect(chunks).toEqual(expected);
+    // Nothing but whitespace between two slices may go missing.
+    expect(chunks.join('').replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''));
+  });
+
+  it('cuts a long article paragraph without marks between words, within the limit', () => {
+    const text = 'Belediye 12.400 konut için çalışma başlattı '.repeat(60);
+    const chunks = chunk(text);
+    expect(chunks.length).toBeGreaterThan(1);
+    expect(chunks.every((c) => characterCount(c) <= 1200)).toBe(true);
+    // Every cut falls on whitespace: the slice ends with it or the next one starts with it.
+    expect(chunks.slice(1).every((c, i) => c.startsWith(' ') || chunks[i]!.endsWith(' '))).toBe(true);
+    expect(chunks.join('')).toBe(text);
+  });
+
+  // Words of letters (Turkish ones included) and numbers with points inside, some ending a
+  // sentence; every word fits the limit, so every word must come out whole and in order.
+  const word = oneof(
+    stringMatching(/^[a-zçğıöşüA-ZÇĞİÖŞÜ]{1,12}$/),
+    tuple(integer({ min: 0, max: 999 }), integer({ min: 0, max: 999 })).map(([a, b]) => `${a}.${b}`),
+    constantFrom(...ABBREVIATIONS.map((a) => `${a}.`)),
+  );
+  const sentenceWord = tuple(word, constantFrom('', '', '', '.', '!', '?', '\u2026')).map(([w, m]) => w + m);
+
+  it('loses no word and cuts none, at any limit', () => {
+    assert(
+      property(array(sentenceWord, { minLength: 1, maxLength: 80 }), integer({ min: 13, max: 80 }), (words, limit) => {
+        const text = words.join(' ');
+        const chunks = chunk(text, limit);
+        expect(chunks.every((c) => characterCount(c) <= limit)).toBe(true);
+        expect(chunks.join(' ').split(/\s+/).filter(Boolean)).toEqual(words);
+        const units = speechUnits(text, limit);
+        expect(units.join(' ').split(/\s+/).filter(Boolean)).toEqual(words);
+      }),
+    );
+  });
+});
+
+describe('sentence ends', () => {
+  it.each([
+    ['a point between digits', 'Enflasyon 3.5 oldu. Fiyat 12.400 TL.', ['Enflasyon 3.5 oldu.', 'Fiyat 12.400 TL.']],
+    ['titles before a name', 'Prof. Dr. Ayşe Kaya konuştu. Doç. Ali dinledi.', ['Prof. Dr. Ayşe Kaya konuştu.', 'Doç. Ali dinledi.']],
+    ['an address', 'Adres Atatürk Cad. No. 5 Merkez Mah. Gül Sok. yanı. Av. Can orada.', ['Adres Atatürk Cad. No. 5 Merkez Mah. Gül Sok. yanı.', 'Av. Can orada.']],
+    ['list endings', 'Kalem vb. aldı! Defter vs. de? St. Mary geldi…', ['Kalem vb. aldı!', 'Defter vs. de?', 'St. Mary geldi…']],
+    ['a longer word that ends like an abbreviation', 'Yeni sokak. Mahmut. Bu', ['Yeni sokak.', 'Mahmut.', 'Bu']],
+    ['a number at a sentence end', 'Yıl 2026. Sonra', ['Yıl 2026.', 'Sonra']],
+  ])('are not marked by %s', (_name, text, expected) => {
+    expect(speechUnits(text)).toEqual(expected);
+  });
+
+  it.each(ABBREVIATIONS)('reads on past "%s."', (abbreviation) => {
+    expect(speechUnits(`Bugün ${abbreviation}. Kaya geldi. Bitti.`)).toEqual([`Bugün ${abbreviation}. Kaya geldi.`, 'Bitti.']);
+  });
+});
+
+describe('speechUnits', () => {
+  it('gives each sentence on its own, trimmed, and nothing for whitespace', () => {
+    expect(speechUnits('  Bir. İki?  Üç!  ')).toEqual(['Bir.', 'İki?', 'Üç!']);
+    expect(speechUnits('   ')).toEqual([]);
+  });
+
+  it('cuts a sentence longer than the limit between words', () => {
+    const units = speechUnits('Bir iki üç dört beş altı. Yedi.', 10);
+    expect(units).toEqual(['Bir iki üç', 'dört beş', 'altı.', 'Yedi.']);
+  });
+});
+
+describe('markText', () => {
+  it.each([
+    ['Birinci cümle.', 'Birinci cümle'],
+    ['Neden?.', 'Neden'],
+    ['Fiyat 3.5 TL', 'Fiyat 3.5 TL'],
+    ['Bekle…', 'Bekle'],
+  ])('%s stands in the body as %s', (unit, expected) => {
+    expect(markText(unit)).toBe(expected);
   });
 });
 

@@ -98,9 +98,57 @@ export function htmlToSpeech(html: string): string {
     .trim();
 }
 
-// A sentence piece: characters that are not sentence marks, the marks after them, then the
-// whitespace after those. Marks that no piece starts with are skipped by the scan, so dropped.
-const SENTENCE_PIECE = /[^.!?\u2026]+[.!?\u2026]*\s*/g;
+// A sentence ends at one of these marks: ".", "!", "?" and the ellipsis character.
+const SENTENCE_MARKS = '.!?\u2026';
+const WHITESPACE_CHAR = /\s/;
+const DIGIT = /[0-9]/;
+const LETTER = /\p{L}/u;
+
+/**
+ * Abbreviations whose point ends no sentence: "Dr. Ayşe" and "vb. konular" are read on. Matched
+ * as whole words, as written here.
+ */
+export const ABBREVIATIONS: readonly string[] = ['Dr', 'Prof', 'Doç', 'Av', 'vb', 'vs', 'No', 'St', 'Cad', 'Mah', 'Sok'];
+const ABBREVIATION_SET = new Set(ABBREVIATIONS);
+const LONGEST_ABBREVIATION = Math.max(...ABBREVIATIONS.map((a) => a.length));
+
+/** Whether the character at `at` ends a sentence (a point inside a number or after an abbreviation does not). */
+function isSentenceMark(text: string, at: number): boolean {
+  const char = text[at]!;
+  if (!SENTENCE_MARKS.includes(char)) return false;
+  if (char !== '.') return true;
+  const before = text[at - 1];
+  const after = text[at + 1];
+  // 3.5, 12.400, 1.250 TL
+  if (before !== undefined && after !== undefined && DIGIT.test(before) && DIGIT.test(after)) return false;
+  // The word right before the point, if it is short enough to be an abbreviation.
+  let start = at;
+  while (start > 0 && at - start <= LONGEST_ABBREVIATION && LETTER.test(text[start - 1]!)) start--;
+  if (start === at || at - start > LONGEST_ABBREVIATION) return true;
+  return !ABBREVIATION_SET.has(text.slice(start, at));
+}
+
+/**
+ * The sentence pieces of a text, left to right: the characters up to a sentence mark, the marks
+ * after them and the whitespace after those. Marks no piece starts with are dropped; a text with
+ * no piece at all is its own only piece.
+ */
+export function sentencePieces(text: string): string[] {
+  const pieces: string[] = [];
+  let at = 0;
+  const n = text.length;
+  while (at < n) {
+    // Marks before a piece's start belong to no piece.
+    while (at < n && isSentenceMark(text, at)) at++;
+    if (at >= n) break;
+    const start = at;
+    while (at < n && !isSentenceMark(text, at)) at++;
+    while (at < n && isSentenceMark(text, at)) at++;
+    while (at < n && WHITESPACE_CHAR.test(text[at]!)) at++;
+    pieces.push(text.slice(start, at));
+  }
+  return pieces.length > 0 ? pieces : [text];
+}
 
 // Surrogate halves and combining marks are where UTF-16 length and the reader's idea of a
 // character part ways; text without them (the usual case) is counted by its length.
@@ -150,34 +198,72 @@ export function characterCount(text: string): number {
   return count;
 }
 
-/** Cuts `text` into consecutive slices of `limit` characters, never inside a character. */
-function hardCut(text: string, limit: number): string[] {
-  const slices: string[] = [];
+/** Where each character of `text` starts (UTF-16 index), followed by the text's length. */
+function characterStarts(text: string): number[] {
+  const starts: number[] = [];
   if (!needsCarefulCount(text)) {
-    for (let at = 0; at < text.length; at += limit) slices.push(text.slice(at, at + limit));
-    return slices;
+    for (let at = 0; at < text.length; at++) starts.push(at);
+  } else {
+    eachPoint(text, (start, _length, startsCharacter) => {
+      if (startsCharacter) starts.push(start);
+    });
   }
-  let sliceStart = 0;
-  let count = 0;
-  eachPoint(text, (start, _length, startsCharacter) => {
-    if (!startsCharacter) return;
-    if (count === limit) {
-      slices.push(text.slice(sliceStart, start));
-      sliceStart = start;
-      count = 0;
+  starts.push(text.length);
+  return starts;
+}
+
+/**
+ * Cuts `text` into consecutive slices of at most `limit` characters, each ending at the last
+ * word end that fits, with as much of the whitespace after it as fits, so no word or number is
+ * split; only a run with no whitespace longer than `limit` is cut at the limit. Never cuts inside
+ * a character. Every word comes out once and in order; whitespace is dropped only where it falls
+ * between two slices and belongs to neither (a slice of whitespace alone would give nothing to
+ * speak).
+ */
+function cutAtSpaces(text: string, limit: number): string[] {
+  const starts = characterStarts(text);
+  const n = starts.length - 1;
+  const isSpace = (c: number) => WHITESPACE_CHAR.test(text[starts[c]!]!);
+  const slices: string[] = [];
+  let from = 0; // character where the current slice starts
+  let hasWord = false; // whether the current slice holds more than whitespace
+  const emit = (to: number) => {
+    slices.push(text.slice(starts[from], starts[to]));
+    from = to;
+    hasWord = false;
+  };
+  let c = 0;
+  while (c < n) {
+    // The next run of whitespace or of other characters: [runStart, c).
+    const runStart = c;
+    const space = isSpace(c);
+    while (c < n && isSpace(c) === space) c++;
+    if (c - from <= limit) {
+      if (!space) hasWord = true;
+      continue;
     }
-    count++;
-  });
-  if (sliceStart < text.length) slices.push(text.slice(sliceStart));
+    if (space) {
+      // The slice ends with the whitespace that still fits; the rest leads the next slice.
+      if (hasWord) emit(from + limit);
+      continue;
+    }
+    // A word that does not fit after what the slice already holds starts the next slice.
+    if (hasWord) emit(runStart);
+    // Whitespace alone before it is dropped, unless the word is cut anyway and it fits in.
+    else if (runStart > from && (c - runStart <= limit || runStart - from >= limit)) from = runStart;
+    while (c - from > limit) emit(from + limit);
+    hasWord = c > from;
+  }
+  if (hasWord) slices.push(text.slice(starts[from]));
   return slices;
 }
 
 /**
  * Cuts a text into pieces of at most `limit` characters for the speech engine, breaking at
- * sentence ends wherever a sentence fits and cutting hard only a sentence longer than the limit.
+ * sentence ends wherever a sentence fits; a sentence longer than the limit is cut between words.
  */
 export function chunk(text: string, limit: number = CHUNK_LIMIT): string[] {
-  const pieces = text.match(SENTENCE_PIECE) ?? [text];
+  const pieces = sentencePieces(text);
   const chunks: string[] = [];
   let accumulator = '';
   let accumulatedLength = 0;
@@ -190,7 +276,7 @@ export function chunk(text: string, limit: number = CHUNK_LIMIT): string[] {
       accumulatedLength = 0;
     }
     if (length > limit) {
-      chunks.push(...hardCut(piece, limit));
+      chunks.push(...cutAtSpaces(piece, limit));
     } else {
       accumulator += piece;
       accumulatedLength += length;
@@ -198,4 +284,31 @@ export function chunk(text: string, limit: number = CHUNK_LIMIT): string[] {
   }
   if (accumulator.trim() !== '') chunks.push(accumulator.trim());
   return chunks;
+}
+
+/**
+ * What the controller speaks one utterance at a time: each sentence on its own, trimmed, so a
+ * pause or a speed change goes back at most to the start of a sentence. A sentence longer than
+ * the limit is cut between words like a long chunk.
+ */
+export function speechUnits(text: string, limit: number = CHUNK_LIMIT): string[] {
+  const units: string[] = [];
+  for (const piece of sentencePieces(text)) {
+    const slices = characterCount(piece) > limit ? cutAtSpaces(piece, limit) : [piece];
+    for (const slice of slices) {
+      const unit = slice.trim();
+      if (unit !== '') units.push(unit);
+    }
+  }
+  return units;
+}
+
+const TRAILING_MARKS = /[.!?\u2026\s]+$/;
+
+/**
+ * The text of a spoken unit as it stands in the article: without the sentence marks at its end,
+ * which the speech text may have added where a paragraph ended without one.
+ */
+export function markText(unit: string): string {
+  return unit.replace(TRAILING_MARKS, '');
 }

@@ -182,4 +182,107 @@ describe('useSpeech', () => {
     act(() => result.current.stop());
     expect(Speech.stop).toHaveBeenCalled();
   });
+
+  // Short sentences that one 1200-character chunk would have held together.
+  const SHORT = 'Dr. Ayşe Kaya geldi. Fiyat 3.5 TL oldu. Toplantı bitti. Herkes gitti.';
+  const SHORT_UNITS = ['Dr. Ayşe Kaya geldi.', 'Fiyat 3.5 TL oldu.', 'Toplantı bitti.', 'Herkes gitti.'];
+
+  it('speaks sentence by sentence and publishes the one being read', () => {
+    const { c, spoken, last } = setup();
+    act(() => c().play(SHORT));
+    expect(c().current).toBe(SHORT_UNITS[0]);
+    for (let i = 1; i < SHORT_UNITS.length; i++) {
+      act(() => last().utterance.onDone());
+      expect(c()).toMatchObject({ current: SHORT_UNITS[i], progress: i / SHORT_UNITS.length });
+    }
+    expect(spoken.map((s) => s.text)).toEqual(SHORT_UNITS);
+    act(() => last().utterance.onDone());
+    expect(c()).toMatchObject({ state: 'idle', current: null });
+  });
+
+  it.each([
+    ['pause and resume', (c: () => ReturnType<typeof useSpeech>) => {
+      act(() => c().pause());
+      expect(c().current).toBe(SHORT_UNITS[2]);
+      act(() => c().play(''));
+    }],
+    ['a speed change', (c: () => ReturnType<typeof useSpeech>) => act(() => c().cycleRate())],
+  ])('goes back only to the start of the sentence on %s', (_name, interrupt) => {
+    const { c, spoken, last } = setup();
+    act(() => c().play(SHORT));
+    act(() => last().utterance.onDone());
+    act(() => last().utterance.onDone()); // third sentence
+    interrupt(c);
+    expect(c().state).toBe('playing');
+    expect(spoken.map((s) => s.text)).toEqual([...SHORT_UNITS.slice(0, 3), SHORT_UNITS[2]]);
+  });
+
+  it('silences the reading under way when play comes again before a redraw', () => {
+    const { c, hook, spoken, engine } = setup();
+    const { play } = c();
+    act(() => {
+      play(SHORT);
+      play(SHORT); // the second press still sees the first render's controller
+    });
+    expect(engine.stops).toBe(1);
+    expect(spoken.map((s) => s.text)).toEqual([SHORT_UNITS[0], SHORT_UNITS[0]]);
+    // The first utterance was replaced: its late end does not move the reading on.
+    act(() => spoken[0]!.utterance.onDone());
+    expect(spoken).toHaveLength(2);
+    act(() => spoken[1]!.utterance.onDone());
+    expect(spoken[2]!.text).toBe(SHORT_UNITS[1]);
+    hook.unmount();
+  });
+
+  it('tells its owner when a reading was spoken to its end, never on stop or error', () => {
+    const fake = fakeEngine();
+    const onEnd = jest.fn();
+    const { result } = renderHook(() => useSpeech(fake.engine, { onEnd }));
+    act(() => result.current.play('Bir. İki.'));
+    act(() => result.current.stop());
+    act(() => result.current.play('Bir. İki.'));
+    act(() => fake.last().utterance.onError());
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => result.current.play('Bir. İki.'));
+    act(() => fake.last().utterance.onDone());
+    act(() => fake.last().utterance.onDone());
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ state: 'idle', current: null });
+  });
+
+  it('holds the audio session from the start of a reading to its end, pauses included', () => {
+    const fake = fakeEngine();
+    const calls: string[] = [];
+    const session = { prepare: () => calls.push('prepare'), begin: () => calls.push('begin'), end: () => calls.push('end') };
+    const hook = renderHook(() => useSpeech(fake.engine, { session }));
+    const c = () => hook.result.current;
+    expect(calls).toEqual(['prepare']);
+    act(() => c().play('Bir. İki.'));
+    act(() => c().pause());
+    act(() => c().play(''));
+    act(() => c().cycleRate());
+    expect(calls).toEqual(['prepare', 'begin', 'begin']);
+    act(() => fake.last().utterance.onDone());
+    act(() => fake.last().utterance.onDone()); // spoken to its end
+    act(() => c().play('Üç.'));
+    act(() => fake.last().utterance.onError());
+    act(() => c().play('Dört.'));
+    act(() => c().stop());
+    act(() => c().play('Beş.'));
+    hook.unmount(); // leaving the screen mid-reading
+    expect(calls).toEqual(['prepare', 'begin', 'begin', 'end', 'begin', 'end', 'begin', 'end', 'begin', 'end']);
+  });
+
+  it('leaves the engine alone when left or gone while idle, which another screen may be using', () => {
+    const { c, hook, last, engine } = setup();
+    act(() => c().play('Bir.'));
+    act(() => c().leave());
+    expect(engine.stops).toBe(1);
+    expect(c().state).toBe('idle');
+    act(() => c().play('Bir.'));
+    act(() => last().utterance.onDone()); // spoken to its end
+    act(() => c().leave());
+    hook.unmount();
+    expect(engine.stops).toBe(1);
+  });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { audioSession, type AudioSession } from '../../platform/audioSession';
 import { speechEngine, type SpeechEngine } from '../../platform/speech';
-import { chunk, RATES } from './speech';
+import { RATES, speechUnits } from './speech';
 
 export type SpeechState = 'idle' | 'playing' | 'paused';
 
@@ -11,14 +12,18 @@ export const SPEECH_ERROR =
 
 export interface SpeechController {
   state: SpeechState;
-  /** Share of the chunks already finished: i / n while chunk i of n is spoken. */
+  /** Share of the sentences already finished: i / n while sentence i of n is spoken. */
   progress: number;
+  /** The sentence being read or to be resumed, while a reading is under way; null when idle. */
+  current: string | null;
   rate: number;
   error: string | null;
   /** Starts a reading of `text`, or resumes a paused one (then `text` is not used). */
   play: (text: string) => void;
   pause: () => void;
   stop: () => void;
+  /** Stops a reading under way when the screen is left; does nothing while idle. */
+  leave: () => void;
   cycleRate: () => void;
 }
 
@@ -27,25 +32,33 @@ interface Published {
   progress: (progress: number) => void;
   rate: (rate: number) => void;
   error: (error: string | null) => void;
+  current: (unit: string | null) => void;
 }
 
 /**
- * The reading machine behind `useSpeech`. Its working fields (chunks, position, generation,
- * rate, state) change at once; what the screen shows goes out through `publish`.
+ * The reading machine behind `useSpeech`. Its working fields (sentences, position, generation,
+ * rate, state) change at once; what the screen shows goes out through `publish`. It speaks one
+ * sentence per utterance, so a pause, a resume or a speed change goes back at most to the start
+ * of the sentence being read.
  *
  * Every utterance is started under a generation number; pause, stop, a rate change, a new
  * utterance and the end of the owner all move the generation on, and an engine callback acts
  * only while its generation is current. So a late "done" from a stopped utterance never skips
  * a chunk and a late error never shows after the reader stopped.
  */
-function createSpeechMachine(engine: SpeechEngine, publish: Published) {
-  let chunks: string[] = [];
+function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publish: Published) {
+  let chunks: string[] = []; // the sentences of the reading
   let position = 0;
   let generation = 0;
   let rate = RATES[0]!;
   let state: SpeechState = 'idle';
+  // Told when the last sentence has been spoken to its end (not on stop or error).
+  let onEnded: (() => void) | undefined;
 
   const enter = (next: SpeechState) => {
+    // The audio session is held from the start of a reading to its end, pauses included.
+    if (next === 'playing' && state !== 'playing') session.begin();
+    if (next === 'idle' && state !== 'idle') session.end();
     state = next;
     publish.state(next);
   };
@@ -56,10 +69,13 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
     if (index >= chunks.length) {
       position = 0;
       publish.progress(0);
+      publish.current(null);
       enter('idle');
+      if (chunks.length > 0) onEnded?.();
       return;
     }
     publish.progress(index / chunks.length);
+    publish.current(chunks[index]!);
     engine.speak(chunks[index]!, {
       language: SPEECH_LANGUAGE,
       rate,
@@ -70,9 +86,19 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
       onError: () => {
         if (generation !== mine) return;
         publish.error(SPEECH_ERROR);
+        publish.current(null);
         enter('idle');
       },
     });
+  };
+
+  const stop = () => {
+    generation++;
+    engine.stop();
+    position = 0;
+    publish.progress(0);
+    publish.current(null);
+    enter('idle');
   };
 
   return {
@@ -83,7 +109,13 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
         speakFrom(position);
         return;
       }
-      chunks = chunk(text);
+      // A second press before the screen has redrawn: the reading under way is silenced first,
+      // or the engine would queue the first sentence twice.
+      if (state === 'playing') {
+        generation++;
+        engine.stop();
+      }
+      chunks = speechUnits(text);
       enter('playing');
       speakFrom(0);
     },
@@ -94,13 +126,7 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
       engine.stop();
       enter('paused');
     },
-    stop() {
-      generation++;
-      engine.stop();
-      position = 0;
-      publish.progress(0);
-      enter('idle');
-    },
+    stop,
     cycleRate() {
       const at = RATES.indexOf(rate);
       rate = RATES[(at + 1) % RATES.length]!;
@@ -111,41 +137,84 @@ function createSpeechMachine(engine: SpeechEngine, publish: Published) {
         speakFrom(position);
       }
     },
+    /** Sets who is told of a reading's end; gives back the undoing of it. */
+    whenEnded(listener: (() => void) | undefined) {
+      onEnded = listener;
+      return () => {
+        if (onEnded === listener) onEnded = undefined;
+      };
+    },
+    /** The owner is shown: the session is set up ahead of the first press of "Dinle". */
+    open() {
+      session.prepare();
+    },
+    /**
+     * The owner is left (covered or gone): a reading under way stops. An idle controller leaves
+     * the engine alone, which may be reading for the next screen by now.
+     */
+    leave() {
+      if (state !== 'idle') stop();
+    },
     /** The owner has gone: nothing that the engine still reports is acted on. */
     dispose() {
       generation++;
+      if (state === 'idle') return;
       engine.stop();
+      session.end();
     },
   };
 }
 
+export interface SpeechOptions {
+  /** Called, the latest one given, when a reading has been spoken to its end. */
+  onEnd?: () => void;
+  /** The audio session the voice plays through; taken once, like the engine. */
+  session?: AudioSession;
+}
+
 /**
  * The reading-aloud controller of one article screen. The engine's own pause is not used:
- * pausing stops the engine and resuming speaks the interrupted chunk again from its start.
+ * pausing stops the engine and resuming speaks the interrupted sentence again from its start.
  * `engine` is taken once, when the controller is created.
  */
-export function useSpeech(engine: SpeechEngine = speechEngine): SpeechController {
+export function useSpeech(
+  engine: SpeechEngine = speechEngine,
+  { onEnd, session = audioSession }: SpeechOptions = {},
+): SpeechController {
   const [state, setState] = useState<SpeechState>('idle');
   const [progress, setProgress] = useState(0);
   const [rate, setRate] = useState<number>(RATES[0]!);
   const [error, setError] = useState<string | null>(null);
+  const [current, setCurrent] = useState<string | null>(null);
   const [machine] = useState(() =>
-    createSpeechMachine(engine, { state: setState, progress: setProgress, rate: setRate, error: setError }),
+    createSpeechMachine(engine, session, {
+      state: setState,
+      progress: setProgress,
+      rate: setRate,
+      error: setError,
+      current: setCurrent,
+    }),
   );
 
-  useEffect(() => () => machine.dispose(), [machine]);
+  useEffect(() => {
+    machine.open();
+    return () => machine.dispose();
+  }, [machine]);
+  useEffect(() => machine.whenEnded(onEnd), [machine, onEnd]);
 
   return useMemo(
     () => ({
       state,
       progress,
+      current,
       rate,
       error,
       play: machine.play,
       pause: machine.pause,
       stop: machine.stop,
+      leave: machine.leave,
       cycleRate: machine.cycleRate,
     }),
-    [state, progress, rate, error, machine],
+    [state, progress, current, rate, error, machine],
   );
 }

@@ -1,10 +1,9 @@
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Group, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../settings';
+import { Group, NotificationsRow, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '../../settings';
 import { APP_VERSION, LOGO_URL, SITE_URL } from '../../config';
 import { OfflineReadingRow } from '../../settings/OfflineReadingRow';
-import { setPushEnabled } from '../../settings/push';
 import { openInAppBrowser } from '../../platform/browser';
 import { useSettings } from '../../theme/settings';
 import { ContentColumn, Spacing, type ThemeMode } from '../../theme/tokens';
@@ -17,20 +16,11 @@ const THEMES: readonly SegmentedOption<ThemeMode>[] = [
   { value: 'dark', label: 'Koyu', icon: 'moon-outline' },
 ];
 
-const THUMB = '#fff';
-// react-native-web draws the thumb of a switched-on switch in its own teal unless told otherwise.
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : null;
-
 const PREVIEW = 'Haber metinleri bu boyutta görünecek. Okuma rahatlığınıza göre ayarlayın.';
 
 export default function SettingsScreen() {
-  const { colors, themeMode, fontScale, notifications, update } = useSettings();
+  const { colors, themeMode, fontScale, update } = useSettings();
   const insets = useSafeAreaInsets();
-
-  const toggleNotifications = (value: boolean) => {
-    update({ notifications: value });
-    setPushEnabled(value);
-  };
 
   return (
     <ScrollView
@@ -72,22 +62,7 @@ export default function SettingsScreen() {
       </Group>
 
       <Group title="Bildirimler">
-        <Row
-          icon="notifications-outline"
-          label="Son dakika bildirimleri"
-          hint="Önemli gelişmelerden anında haberdar olun"
-          right={
-            <Switch
-              value={notifications}
-              onValueChange={toggleNotifications}
-              trackColor={{ true: colors.primary, false: colors.border }}
-              ios_backgroundColor={colors.border}
-              thumbColor={THUMB}
-              {...WEB_THUMB}
-              aria-label="Son dakika bildirimleri"
-            />
-          }
-        />
+        <NotificationsRow />
       </Group>
 
       <Group title="Kavrita">

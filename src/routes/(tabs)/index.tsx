@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../../chrome/AdBanner';
-import { AutoOpinionRow, RowCard, TileCard } from '../../chrome/cards';
+import { AutoOpinionRow, CardList, RowCard, TileCard } from '../../chrome/cards';
 import { HeadlineCarousel } from '../../chrome/HeadlineCarousel';
 import { homeBody, homeParts, homeRefreshing } from '../../chrome/home';
 import { HomeSkeleton } from '../../chrome/HomeSkeleton';
 import { MarketStrip } from '../../chrome/MarketStrip';
 import { openLatestNews } from '../../chrome/menu';
+import { useTabScrollToTop } from '../../chrome/scrollToTop';
 import { SiteHeader } from '../../chrome/SiteHeader';
 import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
@@ -26,6 +27,8 @@ export default function HomeScreen() {
   const router = useRouter();
   const home = useHomeQuery();
   const online = useOnline();
+  const scroll = useRef<ScrollView>(null);
+  useTabScrollToTop(scroll);
   const feed = home.data;
   const parts = useMemo(() => homeParts(feed), [feed]);
   // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
@@ -60,11 +63,13 @@ export default function HomeScreen() {
           </>
         ) : null}
         <SectionHeader title="Son Haberler" action="Tümü" onAction={openLatestNews} />
-        <View style={styles.rows}>
-          {later.latestTop.map((post) => (
-            <RowCard key={post.id} post={post} />
-          ))}
-        </View>
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.latestTop.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
         <AdBanner slot="home" />
         {later.sections.map((section) => (
           <View key={section.category.id}>
@@ -87,11 +92,13 @@ export default function HomeScreen() {
           </View>
         ))}
         <SectionHeader title="Daha Fazla Haber" />
-        <View style={styles.rows}>
-          {later.more.map((post) => (
-            <RowCard key={post.id} post={post} />
-          ))}
-        </View>
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.more.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
       </>
     );
   }
@@ -117,6 +124,9 @@ export default function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <SiteHeader />
       <ScrollView
+        ref={scroll}
+        testID="home-scroll"
+        keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={

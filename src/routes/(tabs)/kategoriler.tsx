@@ -17,7 +17,7 @@ export default function CategoriesScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const query = useCategoriesQuery();
-  const { data, isPending, isError, refetch } = query;
+  const { data, isPending, isError, isRefetching, refetch } = query;
   const online = useOnline();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
@@ -34,7 +34,7 @@ export default function CategoriesScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <CategoryGrid categories={data} />
+        <CategoryGrid categories={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );

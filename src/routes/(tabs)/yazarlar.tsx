@@ -17,7 +17,7 @@ export default function AuthorsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const query = useAuthorsQuery();
-  const { data, isPending, isError, refetch } = query;
+  const { data, isPending, isError, isRefetching, refetch } = query;
   const online = useOnline();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
@@ -37,7 +37,7 @@ export default function AuthorsScreen() {
       ) : isError ? (
         <ErrorState onRetry={() => void refetch()} />
       ) : (
-        <AuthorList authors={data} />
+        <AuthorList authors={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}
     </View>
   );

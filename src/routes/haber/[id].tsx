@@ -22,7 +22,13 @@ import { LeadPicture } from '../../reader/LeadPicture';
 import { ListenPlayer } from '../../reader/listen/ListenPlayer';
 import { ReaderToolbar } from '../../reader/ReaderToolbar';
 import { useArticleActions } from '../../reader/useArticleActions';
-import { useSpeech } from '../../reader/listen/useSpeech';
+import { useBodyAnchor } from '../../reader/useBodyAnchor';
+import { NEXT_CARD_SPACE, NextArticleCard } from '../../reader/listen/NextArticleCard';
+import { useFollowAlong } from '../../reader/listen/useFollowAlong';
+import { useListening } from '../../reader/listen/useListening';
+import { ResumeNote } from '../../reader/position/ResumeNote';
+import { useArticleScroll } from '../../reader/position/useArticleScroll';
+import { useReadingPosition } from '../../reader/position/useReadingPosition';
 import { useTextSize } from '../../reader/useTextSize';
 import { useColors } from '../../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../../theme/tokens';
@@ -33,7 +39,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
 export default function ArticleScreen() {
-  const params = useLocalSearchParams<{ id: string; title?: string }>();
+  const params = useLocalSearchParams<{ id: string; title?: string; list?: string; listen?: string }>();
   const id = paramText(params.id) ?? '';
   const titleParam = paramText(params.title);
   const colors = useColors();
@@ -50,12 +56,19 @@ export default function ArticleScreen() {
   const saved = post ? isSaved(post.id) : false;
   const accent = categoryColor(post?.category?.id);
   const textSize = useTextSize();
-  const speech = useSpeech();
+  const listen = useListening(post, { list: paramText(params.list), listen: paramText(params.listen) });
+  const { speech } = listen;
   const { onSave, onShare, onListen } = useArticleActions(post, speech);
 
   // A reading never goes on behind another screen.
-  const { stop } = speech;
-  useFocusEffect(useCallback(() => () => stop(), [stop]));
+  const { leave } = speech;
+  useFocusEffect(useCallback(() => () => leave(), [leave]));
+
+  const scroll = useArticleScroll();
+  const place = useReadingPosition(post?.id, scroll);
+  const follow = useFollowAlong(speech.current, scroll);
+
+  const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
   const listening = speech.state !== 'idle';
   const picture = post ? leadPicture(post) : undefined;
@@ -64,74 +77,80 @@ export default function ArticleScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Stack.Screen options={{ headerShown: false }} />
       <SiteHeader back />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: listening ? 96 + insets.bottom : Spacing.five }}
-      >
-        <View style={styles.column}>
-          <TopStack />
-          {phase === 'waiting' ? (
-            <ArticleSkeleton title={titleParam} width={contentWidth} />
-          ) : phase === 'offline' ? (
-            <OfflineState kind="article" onRetry={() => void query.refetch()} />
-          ) : phase === 'failed' || !post ? (
-            <ErrorState onRetry={() => void query.refetch()} />
-          ) : (
-            <View style={[styles.card, { backgroundColor: colors.surface }]}>
-              <LinearGradient
-                colors={[accent, `${accent}00`]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={styles.strip}
-              />
-              <ArticleHead post={post} accent={accent} />
-              <ReaderToolbar
-                canDec={textSize.canDec}
-                canInc={textSize.canInc}
-                onDec={textSize.onDec}
-                onInc={textSize.onInc}
-                speaking={speech.state === 'playing'}
-                paused={speech.state === 'paused'}
-                onListen={onListen}
-                saved={saved}
-                onSave={onSave}
-                onShare={onShare}
-              />
-              {speech.error ? (
-                <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
-                  {speech.error}
-                </AppText>
-              ) : null}
-              {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
-              <View style={styles.body}>
-                <ArticleBody html={post.content} />
-              </View>
-              <ArticleTags tags={post.tags} />
-              <View style={styles.actions}>
-                <BottomAction
-                  icon={saved ? 'bookmark' : 'bookmark-outline'}
-                  label={saved ? 'Kaydedildi' : 'Kaydet'}
-                  active={saved}
-                  onPress={onSave}
+      <View style={styles.scroll}>
+        <ScrollView
+          {...scroll.scrollProps}
+          style={styles.scroll}
+          contentContainerStyle={{
+            paddingBottom: listening ? 96 + insets.bottom : listen.next ? NEXT_CARD_SPACE + insets.bottom : Spacing.five,
+          }}
+        >
+          <View style={styles.column}>
+            <TopStack />
+            {phase === 'waiting' ? (
+              <ArticleSkeleton title={titleParam} width={contentWidth} />
+            ) : phase === 'offline' ? (
+              <OfflineState kind="article" onRetry={() => void query.refetch()} />
+            ) : phase === 'failed' || !post ? (
+              <ErrorState onRetry={() => void query.refetch()} />
+            ) : (
+              <View style={[styles.card, { backgroundColor: colors.surface }]} onLayout={scroll.onCardLayout}>
+                <LinearGradient
+                  colors={[accent, `${accent}00`]}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.strip}
                 />
-                <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+                <ArticleHead post={post} accent={accent} />
+                <ReaderToolbar
+                  canDec={textSize.canDec}
+                  canInc={textSize.canInc}
+                  onDec={textSize.onDec}
+                  onInc={textSize.onInc}
+                  speaking={speech.state === 'playing'}
+                  paused={speech.state === 'paused'}
+                  onListen={onListen}
+                  saved={saved}
+                  onSave={onSave}
+                  onShare={onShare}
+                />
+                {speech.error ? (
+                  <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
+                    {speech.error}
+                  </AppText>
+                ) : null}
+                {picture ? <LeadPicture picture={picture} width={contentWidth} alt={post.title} /> : null}
+                <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
+                  <ArticleBody html={post.content} mark={follow.mark} onMarkOffset={follow.onMarkOffset} onAnchor={onAnchor} />
+                </View>
+                <ArticleTags tags={post.tags} />
+                <View style={styles.actions}>
+                  <BottomAction
+                    icon={saved ? 'bookmark' : 'bookmark-outline'}
+                    label={saved ? 'Kaydedildi' : 'Kaydet'}
+                    active={saved}
+                    onPress={onSave}
+                  />
+                  <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+                </View>
+                <View style={styles.end} />
               </View>
-              <View style={styles.end} />
-            </View>
-          )}
-          {post ? <AdBanner slot="article" /> : null}
-          {post && post.related.length > 0 ? (
-            <View style={styles.related}>
-              <SectionHeader title="İlgili Haberler" accent={accent} />
-              <View style={styles.rows}>
-                {post.related.map((item) => (
-                  <RowCard key={item.id} post={item} />
-                ))}
+            )}
+            {post ? <AdBanner slot="article" /> : null}
+            {post && post.related.length > 0 ? (
+              <View style={styles.related}>
+                <SectionHeader title="İlgili Haberler" accent={accent} />
+                <View style={styles.rows}>
+                  {post.related.map((item) => (
+                    <RowCard key={item.id} post={item} />
+                  ))}
+                </View>
               </View>
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
+            ) : null}
+          </View>
+        </ScrollView>
+        {place.resumed ? <ResumeNote onBackToTop={place.backToTop} onDismiss={place.dismiss} /> : null}
+      </View>
       {listening && post ? (
         <ListenPlayer
           title={post.title}
@@ -140,8 +159,17 @@ export default function ArticleScreen() {
           playing={speech.state === 'playing'}
           bottom={insets.bottom}
           onToggle={onListen}
-          onStop={speech.stop}
+          onStop={listen.close}
           onRate={speech.cycleRate}
+        />
+      ) : null}
+      {!listening && listen.next ? (
+        <NextArticleCard
+          title={listen.next.article.title}
+          seconds={listen.next.seconds}
+          bottom={insets.bottom}
+          onCancel={listen.cancelNext}
+          onNow={listen.listenNow}
         />
       ) : null}
     </View>

@@ -1,0 +1,95 @@
+// Start-up beyond the first visit: a later visit in the same browser profile (code and fonts from
+// the browser's cache), beside the floor page visited the same way; and where a first visit's
+// main-thread time goes until the first headline, read off a Chromium trace, so the next change
+// to start-up starts from a breakdown rather than a guess.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { App } from '../e2e/harness';
+import { FLOOR_HTML, FLOOR_PATH, firstHeadlineTitle, watchFor } from './home.bench';
+import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
+import { selfTimeByKind, type TraceEvent } from './trace';
+
+async function prepare(app: App, title: string): Promise<BrowserContext> {
+  const context = await app.newContext();
+  await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML, headers: { 'Cache-Control': 'no-cache' } }),
+  );
+  await context.addInitScript({ content: watchFor(title) });
+  return context;
+}
+
+async function seenAt(page: Page, url: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
+    timeout: 30000,
+    polling: 50,
+  });
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+/** A first visit (unmeasured), then a second one in a new tab of the same profile. */
+async function laterVisit(app: App, url: string, title: string): Promise<number> {
+  const context = await prepare(app, title);
+  try {
+    const first = await context.newPage();
+    await seenAt(first, url);
+    await first.close();
+    return await seenAt(await context.newPage(), url);
+  } finally {
+    await context.close();
+  }
+}
+
+async function traceFirstVisit(app: App, title: string): Promise<Map<string, number>> {
+  const context = await prepare(app, title);
+  try {
+    const page = await context.newPage();
+    const browser = context.browser()!;
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
+    });
+    const at = await seenAt(page, app.url);
+    const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isOutermostMainFrame !== false);
+    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && start && e.pid === start.pid);
+    if (!start || !main) return new Map();
+    return selfTimeByKind(
+      events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= start.ts),
+      start.ts + at * 1000,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(app: App): Promise<Figure[]> {
+  const title = await firstHeadlineTitle(app);
+  const appRuns: number[] = [];
+  const floorRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await laterVisit(app, app.url, title));
+    floorRuns.push(await laterVisit(app, `${app.url}${FLOOR_PATH}`, title));
+  }
+  const label = `${CPU_SLOWDOWN}× CPU, median of ${RUNS}`;
+  const appMs = median(appRuns);
+  const floorMs = median(floorRuns);
+  const figures: Figure[] = [
+    { name: `home: later visit, same profile, to first headline (${label})`, value: appMs, unit: 'ms' },
+    { name: `home floor page: later visit (${label})`, value: floorMs, unit: 'ms' },
+    { name: 'home later visit: app ÷ floor page', value: Math.round((appMs / floorMs) * 100) / 100, unit: '×', target: '≤ 4×' },
+  ];
+
+  const traces: Map<string, number>[] = [];
+  for (let i = 0; i < 3; i++) traces.push(await traceFirstVisit(app, title));
+  const kinds = [...new Set(traces.flatMap((t) => [...t.keys()]))].sort();
+  for (const kind of kinds) {
+    figures.push({
+      name: `  first visit main thread until headline: ${kind} (median of 3)`,
+      value: Math.round(median(traces.map((t) => t.get(kind) ?? 0))),
+      unit: 'ms',
+    });
+  }
+  return figures;
+}

@@ -1,0 +1,228 @@
+// Hostile and awkward article bodies from the demo service, whose outside pages come from a
+// second port (another origin): none of them may move the article, open anything by itself,
+// set the body's height or hide its text.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { articleBody, checkA11y, collectPageErrors, ROOT, screenshot, startApp, type App } from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(() => app.server.reset());
+
+const SHOTS = path.join(ROOT, '.tmp', 'shots', 'i10');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await screenshot(page, name);
+}
+
+/** A page whose in-app browser (window.open on the web) records what it was asked to open. */
+async function newPage(colorScheme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await app.newContext({ colorScheme });
+  await context.addInitScript(`(() => {
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  })();`);
+  const page = await context.newPage();
+  return { context, page, errors: collectPageErrors(page) };
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function openArticle(page: Page, slug: string) {
+  await page.goto(`${app.url}/haber/${slug}`);
+  const body = await articleBody(page);
+  return body;
+}
+
+/** Waits a while in which a misbehaving body would act (the refresh fires after one second). */
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+function luminance(rgb: string): number {
+  const [r = 0, g = 0, b = 0] = (rgb.match(/[\d.]+/g) ?? []).map(Number);
+  const ch = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  describe(`hostile bodies (${scheme})`, () => {
+    it('a refresh to an outside page moves nothing and opens nothing; relative links stay on the site', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { scope } = await openArticle(page, 'zararli-govde-yenileme');
+      await settle(page);
+      assert.equal(new URL(page.url()).pathname, '/haber/zararli-govde-yenileme');
+      assert.deepEqual(await opened(page), []);
+      assert.deepEqual(app.server.outside.log(), [], 'nothing of the outside origin was loaded');
+      assert.equal(await page.getByText('DIŞ SAYFA').count(), 0);
+      assert.equal(await scope.locator('meta, base, link').count(), 0);
+      assert.equal(await scope.locator('a').getAttribute('href'), `${app.url}/ic-sayfa.html`);
+      await shot(page, `body-refresh-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a tall floated picture ends above the tags and the save and share buttons', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { host, scope } = await openArticle(page, 'zararli-govde-yuzen-resim');
+      const picture = scope.locator('img');
+      await picture.evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
+      const pictureBox = (await picture.boundingBox())!;
+      assert.ok(pictureBox.height > 1000, `the picture is drawn at its height (${pictureBox.height})`);
+      const hostBox = (await host.boundingBox())!;
+      assert.ok(pictureBox.y + pictureBox.height <= hostBox.y + hostBox.height + 0.5, 'the body takes in the whole picture');
+      const tag = page.getByLabel('#Deneme', { exact: true }).locator('visible=true');
+      const save = page.getByRole('button', { name: 'Kaydet' }).locator('visible=true').last();
+      const share = page.getByRole('button', { name: 'Paylaş' }).locator('visible=true').last();
+      for (const [name, below] of [['the tag', tag], ['save', save], ['share', share]] as const) {
+        const box = (await below.boundingBox())!;
+        assert.ok(pictureBox.y + pictureBox.height <= box.y, `the picture ends above ${name}`);
+      }
+      await save.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot(page, `body-float-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a box as high as the view settles, and the text after it is in the body', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { host, scope } = await openArticle(page, 'zararli-govde-ekran-boyu');
+      const first = (await host.boundingBox())!.height;
+      await page.waitForTimeout(3000);
+      const second = (await host.boundingBox())!.height;
+      assert.equal(second, first, 'two measurements three seconds apart agree');
+      assert.ok(first < 3 * page.viewportSize()!.height, `the body is not grown without end (${first})`);
+      const after = (await scope.getByText('Kutudan sonraki metin de görünmeli.').boundingBox())!;
+      const hostBox = (await host.boundingBox())!;
+      assert.ok(after.y + after.height <= hostBox.y + hostBox.height);
+      await shot(page, `body-viewport-box-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a footnote link scrolls the screen to the footnote and opens nothing', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { scope } = await openArticle(page, 'zararli-govde-dipnot');
+      const note = scope.locator('#dipnot-1');
+      const viewport = page.viewportSize()!;
+      assert.ok((await note.boundingBox())!.y > viewport.height * 2, 'the footnote starts far below the screen');
+      await scope.locator('a[href="#dipnot-1"]').click();
+      await page.waitForFunction(
+        (h) => {
+          const root = Array.from(document.querySelectorAll('[aria-label="Haber metni"]')).find((el) => el.shadowRoot?.getElementById('dipnot-1'));
+          // On screen (the end of the screen's content may hold it lower than the top).
+          const box = root?.shadowRoot?.getElementById('dipnot-1')?.getBoundingClientRect();
+          return box !== undefined && box.top >= 0 && box.bottom <= h;
+        },
+        viewport.height,
+        { timeout: 10_000 },
+      );
+      assert.deepEqual(await opened(page), []);
+      assert.equal(new URL(page.url()).pathname, '/haber/zararli-govde-dipnot');
+      assert.equal(new URL(page.url()).hash, '');
+      await shot(page, `body-footnote-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a POST form loads nothing', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { scope } = await openArticle(page, 'zararli-govde-form');
+      assert.equal(await scope.locator('form').count(), 0);
+      await scope.getByRole('button', { name: 'Gönder' }).click();
+      await scope.getByRole('textbox', { name: 'Ad' }).press('Enter');
+      await settle(page);
+      assert.deepEqual(app.server.outside.log(), []);
+      assert.deepEqual(await opened(page), []);
+      assert.equal(new URL(page.url()).pathname, '/haber/zararli-govde-form');
+      await scope.getByText('Formun altındaki metin.').waitFor();
+      await shot(page, `body-form-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a frame of another origin that keeps posting heights cannot change the height', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { host } = await openArticle(page, 'zararli-govde-yukseklik-cercevesi');
+      // The frame is there and posting.
+      const frame = await (async () => {
+        for (let i = 0; i < 50; i++) {
+          const found = page.frames().find((f) => f.url().endsWith('/yukseklik.html'));
+          if (found) return found;
+          await page.waitForTimeout(100);
+        }
+        return undefined;
+      })();
+      assert.ok(frame, 'the posting frame loaded');
+      await frame.waitForLoadState();
+      const before = (await host.boundingBox())!.height;
+      await settle(page);
+      const after = (await host.boundingBox())!.height;
+      assert.equal(after, before);
+      assert.ok(after > 100 && after < 2000, `the body keeps its own height (${after})`);
+      assert.equal(Number(await host.getAttribute('data-body-height')), Math.ceil(after));
+      await shot(page, `body-posting-frame-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it("an embed from another origin runs with that origin", async () => {
+      const { context, page, errors } = await newPage(scheme);
+      await openArticle(page, 'zararli-govde-gomulu');
+      const embed = await (async () => {
+        for (let i = 0; i < 50; i++) {
+          const found = page.frames().find((f) => f.url().endsWith('/gomulu.html'));
+          if (found) return found;
+          await page.waitForTimeout(100);
+        }
+        return undefined;
+      })();
+      assert.ok(embed, 'the embed loaded');
+      await embed.waitForLoadState();
+      assert.equal(await embed.evaluate(() => window.origin), app.server.outside.url);
+      assert.equal(await embed.locator('#origin').textContent(), app.server.outside.url);
+      await checkA11y(page, `hostile embed (${scheme})`);
+      await shot(page, `body-embed-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`pasted dark colours ${scheme === 'dark' ? 'read light on the dark surface' : 'stay as pasted'}`, async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { scope } = await openArticle(page, 'zararli-govde-yapistirilmis-renk');
+      const colours = await scope.evaluate((el) =>
+        Array.from(el.querySelectorAll('p, div')).map((node) => {
+          const style = getComputedStyle(node.querySelector('span, font') ?? node);
+          return { text: node.textContent ?? '', color: style.color, background: getComputedStyle(node).backgroundColor };
+        }),
+      );
+      const pasted = colours.filter((c) => /yapıştırılmış|siyah|koyu metin/i.test(c.text));
+      assert.equal(pasted.length, 5);
+      for (const c of pasted) {
+        if (scheme === 'dark') assert.ok(luminance(c.color) > 0.5, `"${c.text}" reads light (${c.color})`);
+        else assert.ok(luminance(c.color) < 0.05, `"${c.text}" keeps its dark colour (${c.color})`);
+      }
+      const box = colours.find((c) => c.text.startsWith('Beyaza yakın'))!;
+      assert.equal(box.background === 'rgba(0, 0, 0, 0)', scheme === 'dark', `the near-white box (${box.background})`);
+      const red = colours.find((c) => c.text.startsWith('Sitenin kırmızısı'))!;
+      assert.equal(red.color, 'rgb(222, 30, 18)');
+      await shot(page, `body-colours-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { reduceMotionNow, watchReduceMotion } from './reduceMotion';
+
+// Two facts every self-moving element asks before it moves: whether the reader asked the system
+// to reduce motion, and whether the app is in the foreground. Each is one shared store with one
+// subscription to the system while anything listens.
+
+function sharedStore<T>(initial: () => T, watch: (set: (value: T) => void) => () => void) {
+  let value: T | undefined;
+  const listeners = new Set<() => void>();
+  let stop: (() => void) | null = null;
+  const read = () => {
+    if (value === undefined) value = initial();
+    return value;
+  };
+  const set = (next: T) => {
+    if (Object.is(next, read())) return;
+    value = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    get: read,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      if (!stop) stop = watch(set);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
+    },
+  };
+}
+
+// Anything but a known state away from the foreground counts as in front.
+function readAppActive(): boolean {
+  const state: unknown = AppState.currentState;
+  return state !== 'background' && state !== 'inactive';
+}
+
+// The last known answer is kept between listeners, so an element drawn later starts still at once.
+const reduceMotion = sharedStore<boolean>(() => reduceMotionNow() ?? false, watchReduceMotion);
+
+const appActive = sharedStore<boolean>(
+  readAppActive,
+  (set) => {
+    // Read afresh: the state may have changed while nothing listened.
+    set(readAppActive());
+    const subscription = AppState.addEventListener('change', (state) => set(state === 'active'));
+    return () => subscription.remove();
+  },
+);
+
+/** Whether the reader asked the system to reduce motion (false until known). */
+export function useReduceMotion(): boolean {
+  return useSyncExternalStore(reduceMotion.subscribe, reduceMotion.get, reduceMotion.get);
+}
+
+/** Whether the app is in the foreground. */
+export function useAppActive(): boolean {
+  return useSyncExternalStore(appActive.subscribe, appActive.get, appActive.get);
+}

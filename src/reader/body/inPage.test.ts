@@ -1,0 +1,235 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'util';
+
+import { DARK_COLOUR_CASES, MARK_CASES, NO_MARK_CASES } from '../../test/bodyCases';
+import { Colors } from '../../theme/tokens';
+import { DOCUMENT_BASE } from './articleCss';
+import { BODY_SCOPE, mountBody, sanitiseBody, type InPageHandlers } from './inPage';
+
+// The DOM of the tests parses addresses with these, which its environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+const APP = 'http://app.example';
+
+/** The markup after cleaning, as text. */
+function clean(html: string): string {
+  const holder = document.createElement('div');
+  holder.appendChild(sanitiseBody(html, { appOrigin: APP }));
+  return holder.innerHTML;
+}
+
+// Layout is faked: an element's top is the `data-top` of the nearest element that has one; the
+// body's top is 100.
+beforeAll(() => {
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const top = this.classList.contains(BODY_SCOPE) ? 100 : Number(this.closest('[data-top]')?.getAttribute('data-top') ?? 0);
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  };
+});
+
+function mount(html: string, scheme: 'light' | 'dark' = 'light') {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const handlers: { [K in keyof InPageHandlers]: jest.Mock } = { onLink: jest.fn(), onAnchor: jest.fn(), onImagePress: jest.fn() };
+  const body = mountBody(host, { html, colors: Colors[scheme], fontScale: 1, scheme }, handlers);
+  const scope = host.shadowRoot!.querySelector(`.${BODY_SCOPE}`)!;
+  const click = (selector: string) => {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    scope.querySelector(selector)!.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  return { host, scope, body, handlers, click };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('sanitiseBody', () => {
+  it.each([
+    ['scripts', '<p>a</p><script>window.x=1</script>', /<script/],
+    ['inline handlers', '<p onclick="steal()" onmouseover="x()">a</p>', /onclick|onmouseover/],
+    ['a refresh to an outside page', '<meta http-equiv="refresh" content="0;url=http://127.0.0.1:9/">', /<meta|refresh/],
+    ['a base', '<base href="https://evil.example/"><a href="/a.html">a</a>', /evil|<base/],
+    ['a style sheet link', '<link rel="stylesheet" href="https://evil.example/x.css">', /<link|evil/],
+    ['a form', '<form method="post" action="https://evil.example/"><input name="q"><button>Gönder</button></form>', /<form|evil/],
+    ['a javascript: address', '<a href="javascript:alert(1)">a</a>', /javascript/],
+    ['a data: address on a link', '<a href="data:text/html,x">a</a>', /data:/],
+    ['a frame written inline', '<iframe srcdoc="<script>parent.x=1</script>"></iframe>', /<iframe|srcdoc/],
+    ['a frame of data', '<iframe src="data:text/html,x"></iframe>', /<iframe/],
+    ['objects and embeds', '<object data="https://x.example/a.swf"></object><embed src="https://x.example/b.swf">', /<object|<embed/],
+    ['a frame of a javascript: address', '<iframe src="javascript:alert(1)"></iframe>', /<iframe/],
+  ])('takes out %s', (_name, html, absent) => {
+    expect(clean(html)).not.toMatch(absent);
+  });
+
+  it('keeps what a form held, without the form', () => {
+    expect(clean('<form action="/x"><p>Anket</p><input name="q"></form>')).toBe('<p>Anket</p><input name="q">');
+  });
+
+  it('resolves relative addresses against the site and keeps written ones as written', () => {
+    const html = clean(
+      '<a href="/haber-1.html">a</a><img src="img/a.jpg" srcset="img/a-2x.jpg 2x, javascript:x 3x"><a href="#dipnot">b</a>' +
+        '<a href="http://www.127.0.0.1:8787/haber-2.html">c</a><a href="tel:+905551112233">d</a><a href="geo:38.4,27.1">e</a>',
+    );
+    expect(html).toContain(`href="${DOCUMENT_BASE}haber-1.html"`);
+    expect(html).toContain(`src="${DOCUMENT_BASE}img/a.jpg"`);
+    expect(html).toContain(`srcset="${DOCUMENT_BASE}img/a-2x.jpg 2x"`);
+    expect(html).toContain('href="#dipnot"');
+    expect(html).toContain('href="http://www.127.0.0.1:8787/haber-2.html"');
+    expect(html).toContain('href="tel:+905551112233"');
+    expect(html).toContain('href="geo:38.4,27.1"');
+  });
+
+  it('sandboxes frames: one of another site keeps its origin, one of the app itself loses it; none moves the page', () => {
+    const holder = document.createElement('div');
+    holder.appendChild(
+      sanitiseBody(
+        '<iframe src="https://player.example/embed/1" sandbox="allow-top-navigation"></iframe>' +
+          `<iframe src="${APP}/embed/video.html" title="Video"></iframe>`,
+        { appOrigin: APP },
+      ),
+    );
+    const [other, own] = Array.from(holder.querySelectorAll('iframe'));
+    expect(other!.getAttribute('sandbox')!.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(own!.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+    for (const frame of [other!, own!]) expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation/);
+    expect(other!.getAttribute('title')).toBe('Gömülü içerik');
+    expect(own!.getAttribute('title')).toBe('Video');
+  });
+
+  it('takes out link targets and loads pictures lazily', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = clean('<a href="https://x.example/" target="_top">a</a><img src="https://x.example/a.jpg">');
+    expect(holder.querySelector('a')!.hasAttribute('target')).toBe(false);
+    expect(holder.querySelector('img')!.getAttribute('loading')).toBe('lazy');
+  });
+});
+
+describe('mountBody', () => {
+  it('draws the body in a shadow root under the style sheet, as a container of its own floats and boxes', () => {
+    const { host, scope } = mount('<p>Merhaba</p>');
+    expect(host.shadowRoot!.querySelector('style')!.textContent).toContain(`.${BODY_SCOPE} p{margin:0 0 1.1em}`);
+    const style = (scope as HTMLElement).style;
+    expect(style.getPropertyValue('display')).toBe('flow-root');
+    expect(style.getPropertyPriority('display')).toBe('important');
+    expect(style.getPropertyValue('contain')).toBe('layout paint');
+    expect(scope.innerHTML).toBe('<p>Merhaba</p>');
+  });
+
+  it('listens to no messages: nothing a frame posts reaches the body', () => {
+    const added = jest.spyOn(window, 'addEventListener');
+    mount('<iframe src="https://player.example/embed/1"></iframe><p>x</p>');
+    expect(added.mock.calls.filter(([type]) => type === 'message')).toEqual([]);
+    added.mockRestore();
+  });
+
+  it('draws a new body over the old one in the same host', () => {
+    const first = mount('<p>Bir</p>');
+    mountBody(first.host, { html: '<p>İki</p>', colors: Colors.light, fontScale: 1.45, scheme: 'light' }, first.handlers);
+    expect(first.host.shadowRoot!.querySelectorAll(`.${BODY_SCOPE}`)).toHaveLength(1);
+    expect(first.host.shadowRoot!.textContent).toContain('İki');
+    expect(first.host.shadowRoot!.querySelector('style')!.textContent).toContain('font-size:27.6px');
+  });
+
+  describe('links', () => {
+    const markup =
+      '<p><a id="note" href="#dipnot-1">1</a> <a id="named" href="#eski">2</a> <a id="missing" href="#yok">3</a>' +
+      ` <a id="full" href="${DOCUMENT_BASE}#dipnot-1">4</a> <a id="top" href="#top">5</a> <a id="out" href="/haber-1.html">6</a>` +
+      ' <a id="js" href="javascript:alert(1)">7</a></p><p id="dipnot-1" data-top="5500">Dipnot</p><a name="eski" data-top="800"></a>';
+
+    it.each([
+      ['a fragment', '#note', 5400],
+      ['a named anchor', '#named', 700],
+      ['the document address with a fragment', '#full', 5400],
+      ['the top', '#top', 0],
+    ])('to %s scroll the screen to the place, measured from the body top, and open nothing', (_name, selector, y) => {
+      const { click, handlers } = mount(markup);
+      expect(click(selector)).toBe(true);
+      expect(handlers.onAnchor.mock.calls).toEqual([[y]]);
+      expect(handlers.onLink).not.toHaveBeenCalled();
+    });
+
+    it('to a place that does not exist do nothing', () => {
+      const { click, handlers } = mount(markup);
+      expect(click('#missing')).toBe(true);
+      expect(handlers.onAnchor).not.toHaveBeenCalled();
+      expect(handlers.onLink).not.toHaveBeenCalled();
+    });
+
+    it('to another page go to the link rule as absolute addresses, and never load in place', () => {
+      const { click, handlers } = mount(markup);
+      expect(click('#out')).toBe(true);
+      expect(handlers.onLink.mock.calls).toEqual([[`${DOCUMENT_BASE}haber-1.html`]]);
+      // The javascript: link lost its address: a tap does nothing at all.
+      expect(click('#js')).toBe(false);
+      expect(handlers.onLink).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('reports a picture tap with every picture of the body and its caption', () => {
+    const { click, handlers } = mount(
+      '<figure><img id="a" src="/img/a.jpg"><figcaption> Konak  Meydanı </figcaption></figure>' +
+        '<div class="reklam"><img src="https://ads.example/x.png"></div>' +
+        '<div class="wp-caption"><img id="b" src="https://cdn.example/b.jpg" alt="yok"><p class="wp-caption-text">Saat Kulesi</p></div>' +
+        '<a href="https://cdn.example/c.jpg"><img id="c" src="https://cdn.example/c-k.jpg" alt="İskele"></a>' +
+        '<a href="/haber-1.html"><img id="d" src="https://cdn.example/d.jpg"></a>',
+    );
+    const images = [
+      { uri: `${DOCUMENT_BASE}img/a.jpg`, caption: 'Konak Meydanı' },
+      { uri: 'https://cdn.example/b.jpg', caption: 'Saat Kulesi' },
+      { uri: 'https://cdn.example/c-k.jpg', caption: 'İskele' },
+      { uri: 'https://cdn.example/d.jpg' },
+    ];
+    expect(click('#c')).toBe(true);
+    expect(handlers.onImagePress.mock.calls).toEqual([[2, images]]);
+    expect(handlers.onLink).not.toHaveBeenCalled();
+    // A picture that links to an article is a link.
+    click('#d');
+    expect(handlers.onImagePress).toHaveBeenCalledTimes(1);
+    expect(handlers.onLink.mock.calls).toEqual([[`${DOCUMENT_BASE}haber-1.html`]]);
+  });
+
+  describe('the mark', () => {
+    it.each(MARK_CASES)('is placed %s, with its offset from the body top', (_name, markup, text, marked, pieces) => {
+      const { scope, body } = mount(markup);
+      scope.querySelector('p')!.setAttribute('data-top', '1334');
+      const y = body.mark(text);
+      const marks = Array.from(scope.querySelectorAll('mark[data-kavrita]'));
+      expect(marks).toHaveLength(pieces);
+      expect(marks.map((m) => m.textContent).join('')).toBe(marked);
+      expect(y).toBe(1234);
+    });
+
+    it.each(NO_MARK_CASES)('is not placed for %s', (_name, markup, text) => {
+      const { scope, body } = mount(markup);
+      expect(body.mark(text)).toBeNull();
+      expect(scope.querySelectorAll('mark')).toHaveLength(0);
+    });
+
+    it('moves, and leaves the text as it was once removed', () => {
+      const markup = '<p>Bir <b>cümle</b>. Öteki cümle.</p>';
+      const { scope, body } = mount(markup);
+      body.mark('Bir cümle.');
+      body.mark('Öteki cümle.');
+      expect(Array.from(scope.querySelectorAll('mark')).map((m) => m.textContent)).toEqual(['Öteki cümle.']);
+      body.mark(null);
+      expect(scope.innerHTML).toBe(markup);
+      expect(scope.querySelector('p')!.childNodes).toHaveLength(3);
+    });
+  });
+
+  describe('pasted colours', () => {
+    it.each(DARK_COLOUR_CASES)('in the dark scheme: %s', (_name, style, text, background) => {
+      const { scope } = mount(`<span style="${style}">metin</span>`, 'dark');
+      const span = scope.querySelector('span') as HTMLElement;
+      expect(span.style.getPropertyPriority('color') === 'important').toBe(text);
+      expect(span.style.getPropertyValue('background-color') === 'transparent').toBe(background);
+    });
+
+    it('are left alone in the light scheme', () => {
+      const { scope } = mount('<span style="color:#333;background-color:#fff">metin</span>');
+      expect(scope.querySelector('span')!.getAttribute('style')).toBe('color:#333;background-color:#fff');
+    });
+  });
+});

@@ -1,0 +1,320 @@
+// The web build's article body: the site's markup drawn in the page itself, in a shadow root that
+// holds the body's style sheet, instead of in a frame. A frame would put embedded players in its
+// own sandbox (without their origin they fail) and would need messages for height, places and
+// taps; in the page the body simply has the height of its content.
+//
+// The markup is cleaned by DOMPurify first, so no body script or handler ever runs: scripts,
+// handlers, meta/base/link elements, forms and addresses of other schemes than the ones the link
+// rule knows are gone. Embedded frames stay, sandboxed so that they keep their own origin but can
+// never move the app's page; a frame of the app's own origin loses its origin, or it could reach
+// the app's storage. Relative addresses resolve against the site, as in the phone's document.
+// The shadow root keeps the body's own style elements to the body, and the scope is a layout and
+// paint container, so that fixed or absolutely placed boxes of a body stay inside it.
+import DOMPurify from 'dompurify';
+
+import type { Scheme, ThemeColors } from '../../theme/tokens';
+import { articleCss, DOCUMENT_BASE } from './articleCss';
+import { darkSchemeFix } from './colour';
+import type { BodyImage } from './types';
+
+/** The class of the element under the shadow root that holds the body; the style sheet's scope. */
+export const BODY_SCOPE = 'kavrita-body';
+
+// Addresses that the link rule can route; relative ones resolve against the site.
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms|whatsapp|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const URL_ATTRIBUTES = ['href', 'src', 'poster', 'xlink:href', 'cite', 'background'];
+const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation allow-forms';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-popups allow-presentation';
+const HIDDEN = '.adsbygoogle,.yatay_reklam,.reklam';
+const PICTURE = /\.(?:jpe?g|png|gif|webp|avif|bmp)(?:[?#]|$)/i;
+
+export interface SanitiseOptions {
+  base?: string;
+  /** The app page's own origin. */
+  appOrigin?: string;
+}
+
+// An address with a scheme is kept as written (a browser may refuse some that the site's own
+// rule accepts, such as a host that ends in a number); a relative one is resolved.
+const HAS_SCHEME = /^[\t\n\r ]*[a-z][a-z0-9+.-]*:/i;
+
+function absolute(value: string, base: string): string | null {
+  if (HAS_SCHEME.test(value)) return value.trim();
+  try {
+    return new URL(value.trim(), base).href;
+  } catch {
+    return null;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The markup as a fragment that is safe to put into the app's page (see the top of this file). */
+export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: SanitiseOptions = {}): DocumentFragment {
+  const purify = DOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    if (typeof el.getAttribute !== 'function') return;
+    for (const name of URL_ATTRIBUTES) {
+      const value = el.getAttribute(name);
+      if (value === null || value.trim().startsWith('#') || /^data:/i.test(value.trim())) continue;
+      const resolved = absolute(value, base);
+      if (resolved === null) el.removeAttribute(name);
+      else el.setAttribute(name, resolved);
+    }
+    const srcset = el.getAttribute('srcset');
+    if (srcset !== null) {
+      const candidates = srcset
+        .split(',')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([url, ...descriptor]) => [url ? absolute(url, base) : null, ...descriptor])
+        .filter(([url]) => typeof url === 'string' && /^https?:/i.test(url));
+      el.setAttribute('srcset', candidates.map((c) => c.join(' ')).join(', '));
+    }
+    el.removeAttribute('target');
+    if (el.tagName === 'IMG') el.setAttribute('loading', 'lazy');
+    if (el.tagName === 'IFRAME') {
+      const src = el.getAttribute('src');
+      if (src === null || !/^https?:/i.test(src)) {
+        el.remove();
+        return;
+      }
+      const own = appOrigin !== undefined && originOf(src) === appOrigin;
+      el.setAttribute('sandbox', own ? OWN_ORIGIN_SANDBOX : EMBED_SANDBOX);
+      // A frame needs a name for screen readers; the site's embeds rarely bring one.
+      if (!el.getAttribute('title')?.trim()) el.setAttribute('title', 'Gömülü içerik');
+    }
+  });
+  const fragment = purify.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'loading', 'referrerpolicy'],
+    FORBID_TAGS: ['meta', 'base', 'link', 'form', 'script', 'object', 'embed', 'frame', 'frameset', 'portal', 'noscript'],
+    FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'sandbox'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+  });
+  purify.removeAllHooks();
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** In the dark scheme, pasted dark text takes the theme's text colour and near-white boxes go. */
+export function fixDarkColours(scope: Element, text: string): void {
+  const view = scope.ownerDocument.defaultView;
+  if (!view) return;
+  const all = scope.querySelector('style') !== null;
+  const elements = scope.querySelectorAll(all ? '*' : '[style],[color],[bgcolor]');
+  for (const el of Array.from(elements)) {
+    if (el.tagName === 'STYLE' || !(el instanceof view.HTMLElement)) continue;
+    const style = view.getComputedStyle(el);
+    const fix = darkSchemeFix(style.color, style.backgroundColor);
+    if (fix.text) el.style.setProperty('color', text, 'important');
+    if (fix.background) el.style.setProperty('background-color', 'transparent', 'important');
+  }
+}
+
+/** The body's pictures in order (ads and pictures without a web address left out), with their elements. */
+export function bodyImages(scope: Element): { images: BodyImage[]; elements: HTMLImageElement[] } {
+  const images: BodyImage[] = [];
+  const elements: HTMLImageElement[] = [];
+  for (const img of Array.from(scope.querySelectorAll('img'))) {
+    if (img.closest(HIDDEN)) continue;
+    const uri = img.currentSrc || img.src;
+    if (!/^https?:\/\//i.test(uri)) continue;
+    const figure = img.closest('figure')?.querySelector('figcaption');
+    const wp = figure ? null : img.closest('.wp-caption')?.querySelector('.wp-caption-text');
+    const caption = (figure ? figure.textContent : wp ? wp.textContent : img.getAttribute('alt') ?? '')!
+      .replace(/\s+/g, ' ')
+      .trim();
+    images.push(caption ? { uri, caption } : { uri });
+    elements.push(img);
+  }
+  return { images, elements };
+}
+
+/** The element that a fragment names in the body: by id, else an anchor by name; `top` for the top. */
+export function fragmentTarget(scope: Element, fragment: string): Element | 'top' | null {
+  let id = fragment.replace(/^#/, '');
+  try {
+    id = decodeURIComponent(id);
+  } catch {
+    // kept as written
+  }
+  if (id === '' || id.toLowerCase() === 'top') return 'top';
+  const root = scope.getRootNode() as ParentNode & { getElementById?: (id: string) => Element | null };
+  const byId = root.getElementById?.(id) ?? null;
+  if (byId && scope.contains(byId)) return byId;
+  for (const a of Array.from(scope.querySelectorAll('a[name]'))) if (a.getAttribute('name') === id) return a;
+  return null;
+}
+
+const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TEXTAREA', 'TITLE']);
+
+/** Takes every mark out of the body. */
+export function unmark(scope: Element): void {
+  for (const mark of Array.from(scope.querySelectorAll('mark[data-kavrita]'))) {
+    const parent = mark.parentNode!;
+    while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+    parent.removeChild(mark);
+    parent.normalize();
+  }
+}
+
+const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f' || c === '\u00a0';
+
+/**
+ * Marks the first occurrence of `text` (spaces of any kind and number match one space) across
+ * the body's text, in as many pieces as it spans elements; gives the first piece, or null when
+ * the text does not occur. Any earlier mark is taken out first.
+ */
+export function markText(scope: Element, text: string | null | undefined): HTMLElement | null {
+  unmark(scope);
+  const needle = (text ?? '').replace(/\s+/g, ' ').trim();
+  if (needle === '') return null;
+  const doc = scope.ownerDocument;
+  const walker = doc.createTreeWalker(scope, 4 /* text nodes */, {
+    acceptNode(node) {
+      for (let p = node.parentElement; p && p !== scope; p = p.parentElement) if (SKIP.has(p.tagName)) return 2;
+      return 1;
+    },
+  });
+  const nodes: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+  const hay: string[] = [];
+  const inNode: number[] = [];
+  const at: number[] = [];
+  let space = true;
+  nodes.forEach((node, k) => {
+    const data = node.data;
+    for (let j = 0; j < data.length; j++) {
+      let c = data[j]!;
+      if (isSpace(c)) {
+        if (space) continue;
+        space = true;
+        c = ' ';
+      } else space = false;
+      hay.push(c);
+      inNode.push(k);
+      at.push(j);
+    }
+  });
+  const found = hay.join('').indexOf(needle);
+  if (found < 0) return null;
+  const last = found + needle.length - 1;
+  const from = inNode[found]!;
+  const to = inNode[last]!;
+  let first: HTMLElement | null = null;
+  for (let k = to; k >= from; k--) {
+    const node = nodes[k]!;
+    const start = k === from ? at[found]! : 0;
+    const end = k === to ? at[last]! + 1 : node.data.length;
+    if (end <= start) continue;
+    if (end < node.data.length) node.splitText(end);
+    const piece = start > 0 ? node.splitText(start) : node;
+    const mark = doc.createElement('mark');
+    mark.setAttribute('data-kavrita', '');
+    piece.parentNode!.insertBefore(mark, piece);
+    mark.appendChild(piece);
+    first = mark;
+  }
+  return first;
+}
+
+export interface InPageHandlers {
+  /** A link that leaves the body, as an absolute address (relative ones resolved against the site). */
+  onLink: (href: string) => void;
+  onAnchor: (y: number) => void;
+  onImagePress: (index: number, images: BodyImage[]) => void;
+}
+
+export interface InPageBody {
+  /** Sets or removes the mark; gives the mark's offset from the body's top, or null when none was placed. */
+  mark(text: string | null | undefined): number | null;
+  /** Stops listening; the host keeps its shadow root for the next body. */
+  destroy(): void;
+}
+
+export interface InPageOptions {
+  html: string;
+  colors: ThemeColors;
+  fontScale: number;
+  scheme: Scheme;
+  base?: string;
+}
+
+/** Offset of an element's top from the host's top, in px. */
+function offsetIn(host: Element, el: Element): number {
+  return Math.max(0, Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top));
+}
+
+/** Draws a body into `host`'s shadow root (replacing any earlier one) and wires its taps. */
+export function mountBody(host: HTMLElement, options: InPageOptions, handlers: InPageHandlers): InPageBody {
+  const { html, colors, fontScale, scheme, base = DOCUMENT_BASE } = options;
+  const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+  const doc = host.ownerDocument;
+  const sheet = doc.createElement('style');
+  sheet.textContent =
+    `:host{display:block;color-scheme:${scheme}}\n` +
+    articleCss(colors, fontScale, `.${BODY_SCOPE}`);
+  const scope = doc.createElement('div');
+  scope.className = BODY_SCOPE;
+  // Inline and important, so that no style element of the body can undo it: floats and boxes of
+  // the body stay inside it, and its height takes them in.
+  for (const [name, value] of [
+    ['display', 'flow-root'],
+    ['position', 'relative'],
+    ['contain', 'layout paint'],
+    ['overflow', 'hidden'],
+  ] as const) {
+    scope.style.setProperty(name, value, 'important');
+  }
+  scope.appendChild(sanitiseBody(html, { base, appOrigin: doc.defaultView?.location.origin }));
+  root.replaceChildren(sheet, scope);
+  if (scheme === 'dark') fixDarkColours(scope, colors.text);
+
+  const onClick = (event: Event) => {
+    const target = event.target as Element | null;
+    const el = target && target.nodeType === 1 ? target : (target as Node | null)?.parentElement;
+    if (!el || !scope.contains(el)) return;
+    const link = el.closest('a,area');
+    const href = link?.getAttribute('href') ?? link?.getAttribute('xlink:href') ?? null;
+    const img = el.closest('img');
+    if (img && (href === null || PICTURE.test(href))) {
+      const { images, elements } = bodyImages(scope);
+      const index = elements.indexOf(img);
+      if (index >= 0) {
+        event.preventDefault();
+        handlers.onImagePress(index, images);
+        return;
+      }
+    }
+    if (!link || href === null) return;
+    event.preventDefault();
+    if ((event as MouseEvent).type === 'auxclick' && (event as MouseEvent).button !== 1) return;
+    const cut = href.indexOf('#');
+    if (cut === 0 || (cut > 0 && href.slice(0, cut) === base)) {
+      const place = fragmentTarget(scope, href.slice(cut));
+      if (place !== null) handlers.onAnchor(place === 'top' ? 0 : offsetIn(scope, place));
+      return;
+    }
+    handlers.onLink(href);
+  };
+  root.addEventListener('click', onClick, true);
+  root.addEventListener('auxclick', onClick, true);
+
+  return {
+    mark(text) {
+      const first = markText(scope, text);
+      return first ? offsetIn(scope, first) : null;
+    },
+    destroy() {
+      root.removeEventListener('click', onClick, true);
+      root.removeEventListener('auxclick', onClick, true);
+    },
+  };
+}

@@ -1,0 +1,93 @@
+// The messages by which the body's document in a phone's web view speaks to the app. Each one is
+// `kind:token:payload`, the token being the document's own: the web view hands the app messages
+// from every frame of the page, and an embedded frame of another site cannot read the token, so
+// whatever it posts is dropped here.
+import type { BodyImage } from './types';
+import { heightFromMessage } from './height';
+
+export type BodyMessage =
+  /** The body's new height, in px, ready to be set (see `heightFromMessage`). */
+  | { kind: 'height'; height: number }
+  /** A link to a place in the body was tapped: the place's offset from the body's top. */
+  | { kind: 'anchor'; y: number }
+  /** The mark was placed: its offset from the body's top. */
+  | { kind: 'mark'; y: number }
+  /** A picture was tapped. */
+  | { kind: 'image'; index: number; images: BodyImage[] };
+
+export const MESSAGE_KINDS = ['height', 'anchor', 'mark', 'image'] as const;
+
+const OFFSET = /^\d+(?:\.\d+)?$/;
+const INDEX = /^\d+$/;
+
+function offsetFrom(payload: string): number | null {
+  if (!OFFSET.test(payload)) return null;
+  const value = Number(payload);
+  return Number.isFinite(value) ? value : null;
+}
+
+function imagesFrom(payload: string): { index: number; images: BodyImage[] } | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { index, images } = parsed as { index?: unknown; images?: unknown };
+  if (!Array.isArray(images) || typeof index !== 'number' || !INDEX.test(String(index))) return null;
+  const list: BodyImage[] = [];
+  for (const item of images) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { uri, caption } = item as { uri?: unknown; caption?: unknown };
+    if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri)) return null;
+    list.push(typeof caption === 'string' && caption.trim() !== '' ? { uri, caption: caption.trim() } : { uri });
+  }
+  if (index >= list.length) return null;
+  return { index, images: list };
+}
+
+/** The message for `data` under this document's token; null for anything else, which changes nothing. */
+export function bodyMessage(data: unknown, token: string): BodyMessage | null {
+  if (typeof data !== 'string' || token === '') return null;
+  const first = data.indexOf(':');
+  if (first < 0) return null;
+  const kind = data.slice(0, first);
+  const rest = data.slice(first + 1);
+  if (!rest.startsWith(`${token}:`)) return null;
+  const payload = rest.slice(token.length + 1);
+  switch (kind) {
+    case 'height': {
+      const height = heightFromMessage(payload);
+      return height === null ? null : { kind, height };
+    }
+    case 'anchor':
+    case 'mark': {
+      const y = offsetFrom(payload);
+      return y === null ? null : { kind, y };
+    }
+    case 'image': {
+      const tapped = imagesFrom(payload);
+      return tapped === null ? null : { kind, ...tapped };
+    }
+    default:
+      return null;
+  }
+}
+
+/** The origin of an address ("scheme://host:port"), or null when it has none. */
+function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+/**
+ * Whether a message came from the document itself, by the address the web view gives with it:
+ * a frame's address on one platform, its origin on the other. No address (an older web view)
+ * leaves the decision to the token.
+ */
+export function fromDocument(url: string | undefined, documentUrl: string): boolean {
+  if (url === undefined || url === '') return true;
+  const own = originOf(documentUrl);
+  return own !== null && originOf(url) === own;
+}

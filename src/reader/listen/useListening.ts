@@ -1,0 +1,111 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { rememberedList } from '../../chrome/cards';
+import type { FullPost } from '../../content/types';
+import { listenText } from '../article';
+import { endRun, isCurrentRun, joinRun } from './listeningRun';
+import { NEXT_COUNTDOWN, nextArticle, type QueuedArticle } from './queue';
+import { useSpeech, type SpeechController } from './useSpeech';
+
+export interface ListeningRoute {
+  /** The token of the list the article was opened from (`list` parameter). */
+  list?: string;
+  /** The listening run the article was opened by (`listen` parameter): it is read at once. */
+  listen?: string;
+}
+
+export interface Listening {
+  speech: SpeechController;
+  /** The article that opens when the countdown ends, while it runs. */
+  next: { article: QueuedArticle; seconds: number } | null;
+  cancelNext: () => void;
+  listenNow: () => void;
+  /** The player's close: the reading stops and the run ends. */
+  close: () => void;
+}
+
+const SECOND = 1000;
+
+/**
+ * The article screen's listening: its speech controller, and what follows the end of a reading:
+ * a countdown to the next article (after this one in the list it was opened from, else a related
+ * one not yet heard in this run), which then opens in this screen's place and is read at once.
+ */
+export function useListening(post: FullPost | undefined, route: ListeningRoute): Listening {
+  const [next, setNext] = useState<QueuedArticle | null>(null);
+  const [seconds, setSeconds] = useState(NEXT_COUNTDOWN);
+  // The run this screen takes part in: the one that opened it, or the one its first "Dinle" starts.
+  const run = useRef<string | undefined>(route.listen);
+
+  const onEnd = useCallback(() => {
+    if (!post) return;
+    const joined = joinRun(run.current, post.id);
+    run.current = joined.token;
+    const heard = new Set(joined.heard);
+    const list = rememberedList(route.list);
+    const following = nextArticle({ current: post.id, list, related: post.related, heard });
+    if (following) {
+      setSeconds(NEXT_COUNTDOWN);
+      setNext(following);
+    } else endRun(run.current);
+  }, [post, route.list]);
+
+  const speech = useSpeech(undefined, { onEnd });
+  const { state, play, stop } = speech;
+
+  // Whatever started it, a reading joins this screen's run (a new run unless opened by one).
+  useEffect(() => {
+    if (state !== 'playing' || !post) return;
+    run.current = joinRun(run.current, post.id).token;
+  }, [state, post]);
+
+  // Opened by the run: read at once, once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !post || !isCurrentRun(route.listen)) return;
+    started.current = true;
+    play(listenText(post));
+  }, [post, route.listen, play]);
+
+  const open = useCallback(
+    (article: QueuedArticle) => {
+      setNext(null);
+      const params: Record<string, string> = { id: String(article.id), title: article.title };
+      const list = rememberedList(route.list);
+      if (route.list && list?.some((entry) => entry.id === article.id)) params.list = route.list;
+      if (run.current) params.listen = run.current;
+      router.replace({ pathname: '/haber/[id]', params });
+    },
+    [route.list],
+  );
+
+  useEffect(() => {
+    if (!next) return;
+    const timer = setTimeout(() => {
+      if (seconds <= 1) open(next);
+      else setSeconds(seconds - 1);
+    }, SECOND);
+    return () => clearTimeout(timer);
+  }, [next, seconds, open]);
+
+  const cancelNext = useCallback(() => {
+    setNext(null);
+    endRun(run.current);
+  }, []);
+
+  const listenNow = useCallback(() => {
+    if (next) open(next);
+  }, [next, open]);
+
+  // A screen pushed over this one cancels the countdown, as it stops a reading.
+  useFocusEffect(useCallback(() => () => setNext(null), []));
+
+  const close = useCallback(() => {
+    stop();
+    setNext(null);
+    endRun(run.current);
+  }, [stop]);
+
+  return { speech, next: next ? { article: next, seconds: Math.max(0, seconds) } : null, cancelNext, listenNow, close };
+}
