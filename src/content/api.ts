@@ -18,6 +18,7 @@ import { ApiError, CONNECTION_FAILED } from './errors';
 import type { PostFilter } from './types';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
+const PROBE_TIMEOUT_MS = 5_000;
 export const DEFAULT_PER_PAGE = 20;
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -114,6 +115,7 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let answered = false;
     try {
       const query = buildQuery(params);
       const url = `${base}/${path}${query ? `?${query}` : ''}`;
@@ -125,6 +127,7 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
         credentials: 'omit',
         signal: controller.signal,
       });
+      answered = true;
       if (response.status < 200 || response.status > 299) {
         throw new ApiError(response.status, `HTTP ${response.status}`);
       }
@@ -132,7 +135,7 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
       return decode ? decode(body) : (body as T);
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      throw new ApiError(0, CONNECTION_FAILED);
+      throw new ApiError(0, CONNECTION_FAILED, !answered && !controller.signal.aborted);
     } finally {
       clearTimeout(timer);
       // Lets go of a body that was never read (a failed status), so the connection is freed.
@@ -140,8 +143,27 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
     }
   }
 
+  /**
+   * Whether the content service answers at all (any HTTP status): a small HEAD request, to learn
+   * when a network that went nowhere works again.
+   */
+  async function reachable(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    try {
+      const send = fetchImpl ?? globalThis.fetch;
+      await send(`${base}/config`, { method: 'HEAD', credentials: 'omit', cache: 'no-store', signal: controller.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   return {
     request,
+    reachable,
     config: () => request('config', undefined, decodeConfig),
     home: () => request('home', undefined, decodeHome),
     posts: (filter: PostFilter = {}) => request('posts', postsParams(filter), decodePostPage),

@@ -10,14 +10,20 @@ export const CONNECTION_FAILED = 'Bağlantı kurulamadı';
  */
 export class ApiError extends Error {
   readonly status: number;
+  /**
+   * The request never reached a server: no network, or one that goes nowhere (the browser may
+   * say it is online all the same). Not a time-out, and not an answer that was wrong.
+   */
+  readonly unreachable: boolean;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, unreachable = false) {
     super(message);
     // Subclassing Error loses the prototype once compiled down to ES5 classes: restore it so
     // that `instanceof ApiError` holds.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.status = status;
+    this.unreachable = unreachable;
   }
 }
 

@@ -7,6 +7,7 @@ import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
 import { OfflineState } from '../offline/OfflineState';
 import { waitsOffline } from '../offline/phase';
+import { useOnline } from '../offline/useOnline';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { ErrorState } from '../ui/ErrorState';
@@ -44,6 +45,7 @@ const Gap = () => <View style={styles.gap} />;
 export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_EMPTY_TEXT }: PostListProps) {
   const colors = useColors();
   const query = usePostsQuery(filter, enabled);
+  const online = useOnline();
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const pages = data?.pages;
   const rows = useMemo(() => flattenPages(pages), [pages]);
@@ -97,7 +99,7 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
   );
 
   let empty: ReactElement | null = null;
-  if (area === 'skeleton' && waitsOffline(query)) {
+  if (area === 'skeleton' && waitsOffline(query, online)) {
     empty = <OfflineState kind="list" onRetry={onRetry} />;
   } else if (area === 'skeleton') {
     empty = (

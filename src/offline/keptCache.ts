@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState, QueryClient } from '@tanstack/react-query';
+import { dehydrate, type DehydratedState, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   type PersistedClient,
@@ -132,20 +133,27 @@ export interface KeptCache {
    * be read is dropped and the app starts from nothing.
    */
   startRestore: (client: QueryClient) => Promise<void>;
+  /**
+   * Writes the kept answers now, past the once-a-second pace of the provider's writes: for when
+   * the app goes to the background or the page is left, where a write still waiting would be
+   * lost. Does nothing before the restore has ended, which would overwrite the kept value.
+   */
+  flush: (client: QueryClient) => Promise<void>;
 }
 
 export function createKeptCache(clock: () => number = Date.now): KeptCache {
   // The answers written (or restored) last, so that answers the cache has let go stay kept.
   let last: KeptQuery[] = [];
   let budget = KEPT_CACHE_BUDGET;
+  const serialize = (client: PersistedClient) => {
+    const queries = fitKeptQueries(client.clientState.queries, last, { now: clock(), budget });
+    last = queries;
+    return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
+  };
   const base = createAsyncStoragePersister({
     storage: AsyncStorage,
     key: KEPT_CACHE_KEY,
-    serialize: (client) => {
-      const queries = fitKeptQueries(client.clientState.queries, last, { now: clock(), budget });
-      last = queries;
-      return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
-    },
+    serialize,
     // A value the store refused (the device's storage is full) is tried again in half the room,
     // a few times; the smaller room holds for the rest of the run.
     retry: ({ persistedClient, errorCount }) => {
@@ -184,13 +192,40 @@ export function createKeptCache(clock: () => number = Date.now): KeptCache {
     },
   };
 
+  let restored = false;
   return {
     persister,
     startRestore: (client) => {
-      early ??= persistQueryClientRestore({ ...keptCacheOptions(reading), queryClient: client }).catch(() => undefined);
+      early ??= persistQueryClientRestore({ ...keptCacheOptions(reading), queryClient: client })
+        .catch(() => undefined)
+        .finally(() => {
+          restored = true;
+        });
       return early;
     },
+    flush: async (client) => {
+      if (!restored) return;
+      try {
+        const clientState = dehydrate(client, { shouldDehydrateQuery: shouldKeepQuery });
+        await AsyncStorage.setItem(KEPT_CACHE_KEY, serialize({ timestamp: clock(), buster: KEPT_CACHE_BUSTER, clientState }));
+      } catch {
+        // the next write of the provider tries again
+      }
+    },
   };
+}
+
+/**
+ * Flushes the kept answers whenever the app leaves the foreground (on the web also when the page
+ * is left: a reload, a typed address, a closed tab). Lasts the whole run.
+ */
+export function flushWhenHidden(cache: KeptCache, client: QueryClient): void {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void cache.flush(client);
+  });
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', () => void cache.flush(client));
+  }
 }
 
 export function keptCacheOptions(persister: Persister): Omit<PersistQueryClientOptions, 'queryClient'> {

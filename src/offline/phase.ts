@@ -16,14 +16,17 @@ export interface PhaseInput {
  * returns); waiting while a request is on its way; failed when the latest fetch failed (even with
  * an older result held) or nothing is held; otherwise ready.
  */
-/** Nothing of it is held and its request waits for the connection: the offline state, not a skeleton. */
-export function waitsOffline(query: Pick<PhaseInput, 'data' | 'fetchStatus'>): boolean {
-  return query.data === undefined && query.fetchStatus === 'paused';
+/**
+ * Nothing of it is held and its request waits for the connection (or, `online` false, is a try
+ * that the connection has just been found gone under): the offline state, not a skeleton.
+ */
+export function waitsOffline(query: Pick<PhaseInput, 'data' | 'fetchStatus'>, online = true): boolean {
+  return query.data === undefined && (query.fetchStatus === 'paused' || !online);
 }
 
-export function offlinePhase(query: PhaseInput, lookingOnDevice = false): OfflinePhase {
+export function offlinePhase(query: PhaseInput, lookingOnDevice = false, online = true): OfflinePhase {
   if (query.data === undefined && lookingOnDevice) return 'waiting';
-  if (query.data === undefined && query.fetchStatus === 'paused') return 'offline';
+  if (waitsOffline(query, online)) return 'offline';
   if (query.data === undefined && (query.isPending || query.isFetching)) return 'waiting';
   if (query.isError || query.data == null) return 'failed';
   return 'ready';

@@ -6,6 +6,7 @@ import { queryKeys } from '../content/queries';
 import type { FullPost } from '../content/types';
 import { keptArticles } from './keptStore';
 import { offlinePhase, type OfflinePhase, type PhaseInput } from './phase';
+import { useOnline } from './useOnline';
 
 export interface KeptArticleQuery extends PhaseInput {
   data: FullPost | undefined;
@@ -35,6 +36,7 @@ function keepPicture(url: string | undefined): void {
  */
 export function useKeptArticle(id: string, query: KeptArticleQuery): OfflinePhase {
   const client = useQueryClient();
+  const online = useOnline();
   // The id whose device copy has been looked for; until then, an article with nothing in the
   // cache is "waiting", not "offline", so a kept copy is not preceded by a flash of the offline state.
   const [lookedFor, setLookedFor] = useState<string | undefined>(undefined);
@@ -68,5 +70,5 @@ export function useKeptArticle(id: string, query: KeptArticleQuery): OfflinePhas
     keepPicture(leadPictureUrl(post));
   }, [post, at]);
 
-  return offlinePhase(query, id !== '' && lookedFor !== id);
+  return offlinePhase(query, id !== '' && lookedFor !== id, online);
 }

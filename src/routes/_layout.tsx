@@ -9,7 +9,7 @@ import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
-import { createKeptCache, keptCacheOptions } from '../offline/keptCache';
+import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -27,10 +27,11 @@ holdSplash();
 startSettingsRead();
 const queryClient = createQueryClient();
 startAppStateFocus();
-startOnlineState();
+startOnlineState(queryClient);
 const keptCache = createKeptCache();
 const keptOptions = keptCacheOptions(keptCache.persister);
 void keptCache.startRestore(queryClient).then(() => prefetchStartQueries(queryClient));
+flushWhenHidden(keptCache, queryClient);
 
 // Detail screens are told apart by their id parameter as text (a missing id is the empty text),
 // so an article opened from another article stacks above it instead of replacing it.

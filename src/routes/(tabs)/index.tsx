@@ -15,6 +15,7 @@ import { TopStack, breakingFrom } from '../../chrome/TopStack';
 import { useHomeQuery } from '../../content/queries';
 import { OfflineState } from '../../offline/OfflineState';
 import { waitsOffline } from '../../offline/phase';
+import { useOnline } from '../../offline/useOnline';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing, categoryColor } from '../../theme/tokens';
 import { ErrorState } from '../../ui/ErrorState';
@@ -25,6 +26,7 @@ export default function HomeScreen() {
   const colors = useColors();
   const router = useRouter();
   const home = useHomeQuery();
+  const online = useOnline();
   const scroll = useRef<ScrollView>(null);
   useTabScrollToTop(scroll);
   const feed = home.data;
@@ -102,7 +104,7 @@ export default function HomeScreen() {
   }
 
   let body;
-  if (waitsOffline(home)) {
+  if (waitsOffline(home, online)) {
     body = <OfflineState kind="list" onRetry={() => void home.refetch()} />;
   } else if (state === 'skeleton') {
     body = <HomeSkeleton />;

@@ -5,6 +5,7 @@ import { useCategoriesQuery } from '../../content/queries';
 import { OfflineNotice } from '../../offline/OfflineNotice';
 import { OfflineState } from '../../offline/OfflineState';
 import { waitsOffline } from '../../offline/phase';
+import { useOnline } from '../../offline/useOnline';
 import { CategoryGrid } from '../../lists/CategoryGrid';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing } from '../../theme/tokens';
@@ -17,6 +18,7 @@ export default function CategoriesScreen() {
   const insets = useSafeAreaInsets();
   const query = useCategoriesQuery();
   const { data, isPending, isError, isRefetching, refetch } = query;
+  const online = useOnline();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -25,7 +27,7 @@ export default function CategoriesScreen() {
         </AppText>
       </View>
       <OfflineNotice />
-      {waitsOffline(query) ? (
+      {waitsOffline(query, online) ? (
         <OfflineState kind="list" onRetry={() => void refetch()} />
       ) : isPending ? (
         <Loading />

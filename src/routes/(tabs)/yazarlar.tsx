@@ -5,6 +5,7 @@ import { useAuthorsQuery } from '../../content/queries';
 import { OfflineNotice } from '../../offline/OfflineNotice';
 import { OfflineState } from '../../offline/OfflineState';
 import { waitsOffline } from '../../offline/phase';
+import { useOnline } from '../../offline/useOnline';
 import { AuthorList } from '../../lists/AuthorList';
 import { useColors } from '../../theme/settings';
 import { ContentColumn, Spacing } from '../../theme/tokens';
@@ -17,6 +18,7 @@ export default function AuthorsScreen() {
   const insets = useSafeAreaInsets();
   const query = useAuthorsQuery();
   const { data, isPending, isError, isRefetching, refetch } = query;
+  const online = useOnline();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <View style={styles.head}>
@@ -28,7 +30,7 @@ export default function AuthorsScreen() {
         </AppText>
       </View>
       <OfflineNotice />
-      {waitsOffline(query) ? (
+      {waitsOffline(query, online) ? (
         <OfflineState kind="list" onRetry={() => void refetch()} />
       ) : isPending ? (
         <Loading />
