@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
 
 const NOTICE = 'Çevrimdışı · kayıtlı içerik gösteriliyor';
 const OFFLINE_TITLE = 'Bu haber çevrimdışı okunamıyor';
@@ -85,12 +85,8 @@ async function leaveApp(page: Page) {
 }
 
 async function articleBodyText(page: Page): Promise<string> {
-  const handle = await page.locator('iframe').first().elementHandle({ timeout: 5000 });
-  assert.ok(handle, 'the article has a body');
-  const frame = await handle.contentFrame();
-  assert.ok(frame);
-  await frame.locator('body').waitFor();
-  return frame.locator('body').innerText();
+  const body = await articleBody(page);
+  return body.scope.innerText();
 }
 
 const articleRequests = (id: number) =>
