@@ -18,8 +18,9 @@ export interface PageScriptOptions {
  * The script, run once at the end of the body. It reports the content's height (measured at a
  * block it appends after everything, clear of floats) on load, on every picture load, on every
  * size change of the body or the view and 50, 800 and 2500 ms after it starts; growth that only
- * follows the view's own growth is held back, and viewport heights in the markup are turned into
- * pixels of the screen, so the body settles. It turns taps on links to places in the body and on
+ * follows the view's own growth is held back, viewport heights in the markup are turned into
+ * pixels of the screen and the page's own height is its content's (no box can take a share of
+ * the view), so the body settles. It turns taps on links to places in the body and on
  * pictures into messages, and offers `kavritaBody.mark(text)` to the app.
  */
 export function pageScript({ token, base, scheme, text }: PageScriptOptions): string {
@@ -28,6 +29,7 @@ var rn=window.ReactNativeWebView;
 var T=${JSON.stringify(token)},BASE=${JSON.stringify(base)},DARK=${scheme === 'dark'},TEXT=${JSON.stringify(text)};
 function send(kind,payload){if(rn&&rn.postMessage)rn.postMessage(kind+':'+T+':'+payload);}
 var body=document.body;
+[document.documentElement,body].forEach(function(el){el.style.setProperty('height','auto','important');el.style.setProperty('min-height','0','important');});
 var SH=(window.screen&&screen.height)||window.innerHeight||800;
 function px(n){return String(Math.round(n*100)/100)+'px';}
 function fixViewport(css){return css.replace(/(-?(?:\\d+\\.?\\d*|\\.\\d+)(?:e[+-]?\\d+)?)(?:s|l|d)?(vh|vb|vmin|vmax)\\b/gi,function(m,n,u){

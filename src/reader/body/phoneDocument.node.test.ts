@@ -113,8 +113,11 @@ describe('the phone body document in a browser', () => {
     await p.close();
   });
 
-  it('settles with a box as high as the view, and keeps the text after it in view', async () => {
-    const p = await phone('<div style="min-height:100vh">Kutu</div><p id="after">Kutudan sonra</p>');
+  it.each([
+    ['a viewport-high box', '<div style="min-height:100vh">Kutu</div>'],
+    ['a box of the full height of a full-height page', '<style>html,body{height:100%}</style><div style="height:100%">Kutu</div>'],
+  ])('settles with %s, and keeps the text after it in view', async (_name, box) => {
+    const p = await phone(`${box}<p id="after">Kutudan sonra</p>`);
     await p.run(3500);
     const settled = p.height();
     await p.run(3000);
