@@ -128,6 +128,15 @@ describe('the phone body document in a browser', () => {
     await p.close();
   });
 
+  it('takes in a box placed absolutely below the text', async () => {
+    const p = await phone('<div style="position:relative"><p>Kısa</p><div id="box" style="position:absolute;top:0;height:900px;width:50px">Kutu</div></div>');
+    await p.run(1000);
+    const bottom = await p.page.evaluate(() => document.getElementById('box')!.getBoundingClientRect().bottom);
+    expect(bottom).toBeGreaterThanOrEqual(900);
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.close();
+  });
+
   it('takes in a floated picture taller than the text beside it', async () => {
     const picture = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="240" height="1200"><rect width="240" height="1200" fill="green"/></svg>')}`;
     const p = await phone(`<p><img src="${picture}" align="left" width="240" height="1200" style="float:left"></p><p>Kısa metin.</p>`);
