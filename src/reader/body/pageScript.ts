@@ -16,10 +16,12 @@ export interface PageScriptOptions {
 
 /**
  * The script, run once at the end of the body. It reports the content's height (measured at a
- * block it appends after everything, clear of floats) on load, on every picture load, on every
+ * block it appends after everything, clear of floats, or at the bottom of a box the markup places
+ * absolutely by its own style attribute, if that lies lower) on load, on every picture load, on every
  * size change of the body or the view and 50, 800 and 2500 ms after it starts; growth that only
- * follows the view's own growth is held back, and viewport heights in the markup are turned into
- * pixels of the screen, so the body settles. It turns taps on links to places in the body and on
+ * follows the view's own growth is held back, viewport heights in the markup are turned into
+ * pixels of the screen and the page's own height is its content's (no box can take a share of
+ * the view), so the body settles. It turns taps on links to places in the body and on
  * pictures into messages, and offers `kavritaBody.mark(text)` to the app.
  */
 export function pageScript({ token, base, scheme, text }: PageScriptOptions): string {
@@ -28,6 +30,7 @@ var rn=window.ReactNativeWebView;
 var T=${JSON.stringify(token)},BASE=${JSON.stringify(base)},DARK=${scheme === 'dark'},TEXT=${JSON.stringify(text)};
 function send(kind,payload){if(rn&&rn.postMessage)rn.postMessage(kind+':'+T+':'+payload);}
 var body=document.body;
+[document.documentElement,body].forEach(function(el){el.style.setProperty('height','auto','important');el.style.setProperty('min-height','0','important');});
 var SH=(window.screen&&screen.height)||window.innerHeight||800;
 function px(n){return String(Math.round(n*100)/100)+'px';}
 function fixViewport(css){return css.replace(/(-?(?:\\d+\\.?\\d*|\\.\\d+)(?:e[+-]?\\d+)?)(?:s|l|d)?(vh|vb|vmin|vmax)\\b/gi,function(m,n,u){
@@ -49,7 +52,9 @@ var bg=rgb(cs.backgroundColor);if(bg&&bg.a>0.5&&lum(bg)>${NEAR_WHITE_LUMINANCE})
 var end=document.createElement('kavrita-end');
 ['display:block','clear:both','float:none','position:static','height:0','margin:0','padding:0','border:0'].forEach(function(d){var p=d.split(':');end.style.setProperty(p[0],p[1],'important');});
 body.appendChild(end);
-function bottom(){if(!end.isConnected)return body.getBoundingClientRect().bottom+(window.scrollY||0);return end.getBoundingClientRect().top+(window.scrollY||0);}
+var placed=body.querySelectorAll('[style*="absolute" i]');
+function bottom(){var y=window.scrollY||0;var b=end.isConnected?end.getBoundingClientRect().top+y:body.getBoundingClientRect().bottom+y;
+for(var k=0;k<placed.length;k++){var r=placed[k].getBoundingClientRect();if(r.height>0&&r.bottom+y>b)b=r.bottom+y;}return b;}
 var lastV=0,lastH=0,held=0,sent=0;
 function report(){if(!document.body)return;var v=window.innerHeight,h=Math.ceil(bottom());
 if(lastV>0&&v>lastV&&h>lastH&&h-lastH>=v-lastV-1)held+=h-lastH;

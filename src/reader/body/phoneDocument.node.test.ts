@@ -1,0 +1,214 @@
+// The phone's body document in a real browser (Chromium, which the Android web view is), driven
+// as the app drives it: loaded under the site's address, its messages taken only from its own
+// address and under its token, and the view resized to each accepted height. The outside pages
+// come from the demo service's second origin; the web view's message channel is offered to every
+// frame, as Android's is.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from '../../../e2e/harness';
+import { startServer, type DemoServer } from '../../../server/app';
+import { Colors } from '../../theme/tokens';
+import { bodyMessage, fromDocument, type BodyMessage } from './messages';
+import { markScript } from './pageScript';
+
+// The app's configuration reads the Expo runtime, which plain Node has not. The site is a small
+// server of the test's own that answers the current document at its root, as a web view loads
+// it from text under the site's address (a document the browser gets without an address of its
+// own could not frame the outside origin, which is local).
+jest.mock('../../config', () => ({
+  get SITE_URL() {
+    return (globalThis as { mockSiteUrl?: string }).mockSiteUrl;
+  },
+}));
+let articleHtml: typeof import('./articleHtml').articleHtml;
+let DOCUMENT_BASE: string;
+
+const TOKEN = 'feedc0de';
+const WIDTH = 400;
+
+let browser: Browser;
+let server: DemoServer;
+let site: Server;
+let current = '';
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+  site = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(current);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  (globalThis as { mockSiteUrl?: string }).mockSiteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  // Read only now, when the site's address is known.
+  ({ articleHtml, DOCUMENT_BASE } = jest.requireActual<typeof import('./articleHtml')>('./articleHtml'));
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await new Promise((resolve) => site?.close(resolve));
+});
+beforeEach(() => server.reset());
+
+interface Phone {
+  page: Page;
+  context: BrowserContext;
+  /** Accepted messages, in order. */
+  accepted: BodyMessage[];
+  /** Every message posted, with the address of the frame that posted it. */
+  posted: { data: string; url: string }[];
+  /** The body view's height: 400 at first, then each accepted height. */
+  height(): number;
+  /** Lets the document and the app talk for a while. */
+  run(ms: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function phone(markup: string, scheme: 'light' | 'dark' = 'light'): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: 400 }, deviceScaleFactor: 1 });
+  const posted: { data: string; url: string }[] = [];
+  const accepted: BodyMessage[] = [];
+  let height = 400;
+  let resize = Promise.resolve();
+  const page = await context.newPage();
+  await context.exposeBinding('__rnPost', ({ frame }, data: string) => {
+    posted.push({ data, url: frame.url() });
+    if (!fromDocument(frame.url(), DOCUMENT_BASE)) return;
+    const message = bodyMessage(data, TOKEN);
+    if (!message) return;
+    accepted.push(message);
+    if (message.kind === 'height') {
+      height = message.height;
+      resize = resize.then(() => page.setViewportSize({ width: WIDTH, height }));
+    }
+  });
+  await context.addInitScript('window.ReactNativeWebView = { postMessage: (m) => window.__rnPost(String(m)) };');
+  current = articleHtml(markup, Colors[scheme], 1, scheme, { token: TOKEN });
+  await page.goto(DOCUMENT_BASE);
+  return {
+    page,
+    context,
+    accepted,
+    posted,
+    height: () => height,
+    run: async (ms) => {
+      await page.waitForTimeout(ms);
+      await resize;
+    },
+    close: () => context.close(),
+  };
+}
+
+const heights = (p: Phone) => p.accepted.filter((m) => m.kind === 'height').map((m) => (m as { height: number }).height);
+
+describe('the phone body document in a browser', () => {
+  it('runs its own script under the policy, never the body’s, and reports the height', async () => {
+    const p = await phone('<p>Merhaba</p><script>window.__bodyRan = true</script><p onclick="x()">Son</p>');
+    await p.run(1000);
+    expect(await p.page.evaluate(() => (window as unknown as { __bodyRan?: boolean }).__bodyRan)).toBeUndefined();
+    expect(heights(p).length).toBeGreaterThan(0);
+    const bottom = await p.page.evaluate(() => Math.ceil(document.querySelector('p:last-of-type')!.getBoundingClientRect().bottom));
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.close();
+  });
+
+  it.each([
+    ['a viewport-high box', '<div style="min-height:100vh">Kutu</div>'],
+    ['a box of the full height of a full-height page', '<style>html,body{height:100%}</style><div style="height:100%">Kutu</div>'],
+  ])('settles with %s, and keeps the text after it in view', async (_name, box) => {
+    const p = await phone(`${box}<p id="after">Kutudan sonra</p>`);
+    await p.run(3500);
+    const settled = p.height();
+    await p.run(3000);
+    expect(p.height()).toBe(settled);
+    expect(settled).toBeLessThan(3000);
+    const after = await p.page.evaluate(() => document.getElementById('after')!.getBoundingClientRect().bottom);
+    expect(after).toBeLessThanOrEqual(settled);
+    await p.close();
+  });
+
+  it('takes in a box placed absolutely below the text', async () => {
+    const p = await phone('<div style="position:relative"><p>Kısa</p><div id="box" style="position:absolute;top:0;height:900px;width:50px">Kutu</div></div>');
+    await p.run(1000);
+    const bottom = await p.page.evaluate(() => document.getElementById('box')!.getBoundingClientRect().bottom);
+    expect(bottom).toBeGreaterThanOrEqual(900);
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.close();
+  });
+
+  it('takes in a floated picture taller than the text beside it', async () => {
+    const picture = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="240" height="1200"><rect width="240" height="1200" fill="green"/></svg>')}`;
+    const p = await phone(`<p><img src="${picture}" align="left" width="240" height="1200" style="float:left"></p><p>Kısa metin.</p>`);
+    await p.run(1500);
+    const bottom = await p.page.evaluate(() => document.querySelector('img')!.getBoundingClientRect().bottom);
+    expect(bottom).toBeGreaterThan(1000);
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.close();
+  });
+
+  it('ignores a frame of another origin that keeps posting heights over the same channel', async () => {
+    const p = await phone(`<p>Üst</p><iframe src="${server.outside.url}/yukseklik.html" title="Yükseklik"></iframe><p>Alt</p>`);
+    await p.run(2500);
+    const fromFrame = p.posted.filter((m) => m.url.startsWith(server.outside.url));
+    expect(fromFrame.length).toBeGreaterThan(3);
+    expect(heights(p).every((h) => h > 100 && h < 2000)).toBe(true);
+    expect(heights(p)).not.toContain(12353);
+    expect(heights(p)).not.toContain(9);
+    await p.close();
+  });
+
+  it('loads nothing from a refresh, a base, a style link or a POST form', async () => {
+    const out = server.outside.url;
+    const p = await phone(
+      `<meta http-equiv="refresh" content="1;url=${out}/disari.html"><base href="${out}/"><link rel="stylesheet" href="${out}/stil.css">` +
+        `<form method="post" action="${out}/form"><button id="send" type="submit">Gönder</button></form><p>Metin</p>`,
+    );
+    // Clicked from the page: the browser is asked to submit, and its policy refuses.
+    await p.page.evaluate(() => (document.getElementById('send') as HTMLButtonElement).click());
+    await p.run(2000);
+    expect(p.page.url()).toBe(DOCUMENT_BASE);
+    expect(server.outside.log()).toEqual([]);
+    await p.close();
+  });
+
+  it('reports a footnote link as a place, and the mark with its offset', async () => {
+    const filler = '<p>Uzun bir paragraf metni.</p>'.repeat(40);
+    const p = await phone(`<p><a id="to" href="#dipnot-1">[1]</a> Birinci cümle burada.</p>${filler}<p id="dipnot-1">[1] Dipnot.</p>`);
+    await p.run(800);
+    await p.page.click('#to');
+    await p.page.evaluate(markScript('[1] Dipnot.'));
+    await p.run(300);
+    const [note, mark] = await p.page.evaluate(() =>
+      ['#dipnot-1', 'mark'].map((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top + window.scrollY)),
+    );
+    expect(note).toBeGreaterThan(1500);
+    expect(p.accepted.filter((m) => m.kind === 'anchor')).toEqual([{ kind: 'anchor', y: note }]);
+    expect(p.accepted.filter((m) => m.kind === 'mark')).toEqual([{ kind: 'mark', y: mark }]);
+    expect(p.page.url()).toBe(DOCUMENT_BASE);
+    await p.close();
+  });
+
+  it('draws pasted dark colours light in the dark scheme, named ones and font elements too', async () => {
+    const p = await phone(
+      '<p id="a" style="color:#333">a</p><p><span id="b" style="color: black">b</span></p><p><font id="c" color="black">c</font></p>' +
+        '<p id="d" style="color:rgb(34,34,34);background-color:#fafafa">d</p><p id="e" style="color:#DE1E12">e</p>',
+      'dark',
+    );
+    const colours = await p.page.evaluate(() =>
+      ['a', 'b', 'c', 'd', 'e'].map((id) => {
+        const s = getComputedStyle(document.getElementById(id)!);
+        return [s.color, s.backgroundColor];
+      }),
+    );
+    const light = 'rgb(242, 243, 245)';
+    expect(colours).toEqual([
+      [light, 'rgba(0, 0, 0, 0)'],
+      [light, 'rgba(0, 0, 0, 0)'],
+      [light, 'rgba(0, 0, 0, 0)'],
+      [light, 'rgba(0, 0, 0, 0)'],
+      ['rgb(222, 30, 18)', 'rgba(0, 0, 0, 0)'],
+    ]);
+    await p.close();
+  });
+});
