@@ -18,7 +18,8 @@ const WATCH = `(() => {
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
   const observer = new MutationObserver(() => {
     if (window.__tapAt === undefined || window.__reportedAt !== undefined) return;
-    if (document.querySelector('iframe[title="Haber metni"][data-body-height]')) {
+    // The body as a frame of its own, or drawn in the page (a host element named like the frame).
+    if (document.querySelector('iframe[title="Haber metni"][data-body-height], [aria-label="Haber metni"][data-body-height]')) {
       window.__reportedAt = performance.now();
       observer.disconnect();
     }
