@@ -229,6 +229,16 @@ describe('listening and reading beyond the page', () => {
       assert.equal(shown, await picture.getAttribute('src'), 'the tapped picture is shown');
       await screenshot(page, `listen-viewer-${colorScheme}`);
       await checkA11y(page, 'picture viewer');
+      // A double tap zooms in and out; the arrow keys move through the body's pictures in order.
+      const stage = dialog.getByTestId('viewer-stage');
+      const transform = () => dialog.locator('img').first().evaluate((img) => (img as HTMLElement).style.transform);
+      await stage.dblclick();
+      assert.match(await transform(), /scale\(2\.5\)/);
+      await stage.dblclick();
+      assert.match(await transform(), /scale\(1\)/);
+      assert.ok(await dialog.getByText(/^1 \/ \d+$/).isVisible());
+      await page.keyboard.press('ArrowRight');
+      await dialog.getByText(/^2 \/ \d+$/).waitFor();
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached', timeout: 5000 });
       // The close button closes it as well.
