@@ -34,7 +34,8 @@ export const NOT_APP_PAGES = [
   /^\/_expo\//,
   /^\/assets\//,
   /^\/embed\//,
-  /\.[a-z0-9]+$/i,
+  // A file, by its extension (the query, such as a search text, does not count).
+  /^[^?]*\.[a-z0-9]+(?:\?|$)/i,
   /^\/(reklam|iletisim|gizlilik-politikasi)\/?$/,
 ];
 
