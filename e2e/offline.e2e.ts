@@ -93,7 +93,7 @@ const articleRequests = (id: number) =>
   app.server.log().filter((entry) => entry.endpoint === 'post' && entry.query.id === String(id)).length;
 
 describe('offline reading', () => {
-  it('opens offline with the last home feed, the kept articles, an honest state for the rest, and recovers online', async () => {
+  it('opens offline with the last home feed, the kept articles, an honest state for the rest, and recovers online', async (t) => {
     const feed = await api<HomeFeed>('home');
     const saved = feed.headline[0]!;
     const read = feed.latest.items[0]!;
@@ -127,6 +127,7 @@ describe('offline reading', () => {
     await page.getByRole('button', { name: '1. manşet' }).waitFor({ timeout: 2000 });
     const homeMs = Date.now() - started;
     assert.ok(homeMs <= 2000, `the kept home feed showed in ${homeMs} ms`);
+    t.diagnostic(`offline reload to the kept home feed: ${homeMs} ms`);
     await page.getByText(NOTICE).first().waitFor();
     assert.equal(await page.getByText('İçerik yüklenemedi').count(), 0, 'no error state offline');
     await checkA11y(page, 'home offline');
