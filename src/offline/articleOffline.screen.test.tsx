@@ -95,6 +95,18 @@ describe('the article screen offline', () => {
     expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!)).toHaveLength(1);
   });
 
+  it('finds offline an article kept when it was opened by its address name', async () => {
+    const post = mockService(() => Promise.resolve(fullPost()));
+    const first = await renderInRouter({ 'haber/[id]': ArticleScreen }, { initialUrl: '/haber/harran-hasat' });
+    expect(await title('Harran Ovası’nda hasat başladı')).toBeTruthy();
+    await waitFor(async () => expect(await keptArticles.read('harran-hasat')).toBeDefined());
+    first.unmount();
+    act(() => setConnected(false));
+    await renderInRouter({ 'haber/[id]': ArticleScreen }, { initialUrl: '/haber/harran-hasat' });
+    expect(await title('Harran Ovası’nda hasat başladı')).toBeTruthy();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps an article opened online on the device', async () => {
     mockService(() => Promise.resolve(fullPost({ id: 12, title: 'Okunan haber' })));
     await renderInRouter({ 'haber/[id]': ArticleScreen }, { initialUrl: '/haber/12' });

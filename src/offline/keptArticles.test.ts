@@ -178,6 +178,18 @@ describe('KeptArticles', () => {
     expect(texts.size).toBe(0);
   });
 
+  it('finds a copy by the other name it was opened by, until the copy goes', async () => {
+    const store = new KeptArticles(memoryFiles().files);
+    await store.opened(article(1), 'hasat-basladi');
+    expect((await store.read('hasat-basladi'))?.post.id).toBe(1);
+    expect((await store.read(1))?.post.id).toBe(1);
+    await openMany(store, range(2, RECENT_LIMIT + 1));
+    expect(await store.read('hasat-basladi')).toBeUndefined();
+    // A name does not outlive its copy: an article later kept under that id is not found by it.
+    await store.opened(article(1));
+    expect(await store.read('hasat-basladi')).toBeUndefined();
+  });
+
   it('tells its listeners after each change', async () => {
     const store = new KeptArticles(memoryFiles().files);
     const listener = jest.fn();
@@ -202,9 +214,14 @@ describe('parseIndex', () => {
     ['ids that are no texts', JSON.stringify({ recent: [1], saved: [], bytes: {} }), undefined],
     ['no sizes', JSON.stringify({ recent: [], saved: [] }), undefined],
     [
+      'other names, those of copies not kept left out',
+      JSON.stringify({ recent: ['1'], saved: [], bytes: { '1': 10 }, aliases: { 'bir-haber': '1', 'giden-haber': '2', sayı: 3 } }),
+      { recent: ['1'], saved: [], bytes: { '1': 10 }, aliases: { 'bir-haber': '1' } },
+    ],
+    [
       'sizes that are no numbers, left out',
       JSON.stringify({ recent: ['1'], saved: [], bytes: { '1': 10, '2': 'çok', '3': -1 } }),
-      { recent: ['1'], saved: [], bytes: { '1': 10 } },
+      { recent: ['1'], saved: [], bytes: { '1': 10 }, aliases: {} },
     ],
   ])('%s', (_case, text, expected) => {
     expect(parseIndex(text)).toEqual(expected);

@@ -18,6 +18,11 @@ interface KeptIndex {
   saved: Id[];
   /** Bytes of each copy on the device. */
   bytes: Record<Id, number>;
+  /**
+   * Other names an article was opened by (the address name of a link in another article's
+   * body), each to the id of its copy, so that the same link finds the copy offline.
+   */
+  aliases: Record<string, Id>;
 }
 
 export interface KeptCopy {
@@ -32,7 +37,7 @@ export interface KeptUsage {
 }
 
 function emptyIndex(): KeptIndex {
-  return { recent: [], saved: [], bytes: {} };
+  return { recent: [], saved: [], bytes: {}, aliases: {} };
 }
 
 function isIdList(value: unknown): value is Id[] {
@@ -51,7 +56,13 @@ export function parseIndex(text: string | undefined): KeptIndex | undefined {
     for (const [id, n] of Object.entries(value.bytes)) {
       if (typeof n === 'number' && Number.isFinite(n) && n >= 0) bytes[id] = n;
     }
-    return { recent: value.recent.slice(0, RECENT_LIMIT), saved: value.saved, bytes };
+    const aliases: Record<string, Id> = {};
+    if (value.aliases && typeof value.aliases === 'object') {
+      for (const [name, id] of Object.entries(value.aliases)) {
+        if (typeof id === 'string' && bytes[id] !== undefined) aliases[name] = id;
+      }
+    }
+    return { recent: value.recent.slice(0, RECENT_LIMIT), saved: value.saved, bytes, aliases };
   } catch {
     return undefined;
   }
@@ -88,11 +99,15 @@ export class KeptArticles {
     return () => this.listeners.delete(listener);
   }
 
-  /** The kept copy, or undefined. A copy that cannot be read or is not an article is dropped. */
+  /**
+   * The kept copy, by the article's id or by another name it was opened by, or undefined. A copy
+   * that cannot be read or is not an article is dropped.
+   */
   read(id: number | string): Promise<KeptCopy | undefined> {
-    const key = keptId(id);
     return this.run(async (index) => {
-      if (index.bytes[key] === undefined) return undefined;
+      const asked = keptId(id);
+      const key = index.bytes[asked] === undefined ? index.aliases[asked] : asked;
+      if (key === undefined || index.bytes[key] === undefined) return undefined;
       let copy: KeptCopy | undefined;
       try {
         const text = await this.files.read(fileName(key));
@@ -112,11 +127,16 @@ export class KeptArticles {
     });
   }
 
-  /** An article was opened (and fetched): it becomes the most recent; the 31st gives way. */
-  opened(post: FullPost): Promise<void> {
+  /**
+   * An article was opened (and fetched), by its id or by `openedAs`, another name of it: it
+   * becomes the most recent; the 31st gives way.
+   */
+  opened(post: FullPost, openedAs?: string): Promise<void> {
     const key = keptId(post.id);
     return this.run(async (index) => {
       await this.writeCopy(index, post);
+      const alias = openedAs === undefined ? '' : keptId(openedAs);
+      if (alias !== '' && alias !== key) index.aliases[alias] = key;
       if (this.savedCheck(key) && !index.saved.includes(key)) index.saved = [key, ...index.saved];
       const recent = [key, ...index.recent.filter((id) => id !== key)];
       index.recent = recent.slice(0, RECENT_LIMIT);
@@ -220,6 +240,7 @@ export class KeptArticles {
   private async dropCopy(index: KeptIndex, key: Id): Promise<void> {
     this.changed = true;
     delete index.bytes[key];
+    for (const [name, id] of Object.entries(index.aliases)) if (id === key) delete index.aliases[name];
     await this.files.remove(fileName(key)).catch(() => undefined);
   }
 

@@ -66,9 +66,9 @@ export function useKeptArticle(id: string, query: KeptArticleQuery): OfflinePhas
   const at = query.dataUpdatedAt;
   useEffect(() => {
     if (!post || at === fromDevice.current) return;
-    void keptArticles.opened(post);
+    void keptArticles.opened(post, id);
     keepPicture(leadPictureUrl(post));
-  }, [post, at]);
+  }, [post, at, id]);
 
   return offlinePhase(query, id !== '' && lookedFor !== id, online);
 }
