@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 
 import { reduceMotionNow, watchReduceMotion } from './reduceMotion';
 
@@ -54,6 +54,39 @@ const appActive = sharedStore<boolean>(
     return () => subscription.remove();
   },
 );
+
+// A phone tells no element when a screen reader's focus enters it, so a running screen reader is
+// the nearest sign that someone may be reading a strip that changes under them.
+const screenReader = sharedStore<boolean>(
+  () => false,
+  (set) => {
+    let live = true;
+    try {
+      AccessibilityInfo.isScreenReaderEnabled()
+        .then((on) => {
+          if (live) set(Boolean(on));
+        })
+        .catch(() => undefined);
+    } catch {
+      // ignored
+    }
+    let subscription: { remove(): void } | undefined;
+    try {
+      subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => set(Boolean(on)));
+    } catch {
+      // ignored
+    }
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  },
+);
+
+/** Whether a screen reader is running (false until known, and in the browser). */
+export function useScreenReader(): boolean {
+  return useSyncExternalStore(screenReader.subscribe, screenReader.get, screenReader.get);
+}
 
 /** Whether the reader asked the system to reduce motion (false until known). */
 export function useReduceMotion(): boolean {
