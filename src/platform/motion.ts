@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, AppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import { reduceMotionNow, watchReduceMotion } from './reduceMotion';
+import { watchScreenReader } from './screenReader';
 
 // Two facts every self-moving element asks before it moves: whether the reader asked the system
 // to reduce motion, and whether the app is in the foreground. Each is one shared store with one
@@ -57,31 +58,7 @@ const appActive = sharedStore<boolean>(
 
 // A phone tells no element when a screen reader's focus enters it, so a running screen reader is
 // the nearest sign that someone may be reading a strip that changes under them.
-const screenReader = sharedStore<boolean>(
-  () => false,
-  (set) => {
-    let live = true;
-    try {
-      AccessibilityInfo.isScreenReaderEnabled()
-        .then((on) => {
-          if (live) set(Boolean(on));
-        })
-        .catch(() => undefined);
-    } catch {
-      // ignored
-    }
-    let subscription: { remove(): void } | undefined;
-    try {
-      subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => set(Boolean(on)));
-    } catch {
-      // ignored
-    }
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  },
-);
+const screenReader = sharedStore<boolean>(() => false, watchScreenReader);
 
 /** Whether a screen reader is running (false until known, and in the browser). */
 export function useScreenReader(): boolean {
