@@ -203,7 +203,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
     it('a fixed box of the body cannot cover the screen around it', async () => {
       const { context, page, errors } = await newPage(scheme);
-      const { host } = await openArticle(page, 'zararli-govde-ortu');
+      await page.goto(`${app.url}/haber/zararli-govde-ortu`);
+      await page.getByRole('heading', { name: 'Gövde: ekranı örtmeye çalışan kutu' }).locator('visible=true').waitFor();
+      // The body may well draw itself out of sight: only the screen around it matters here.
+      const host = page.locator('[aria-label="Haber metni"]').last();
+      await host.waitFor({ state: 'attached' });
+      await page.waitForFunction(() => document.querySelector('[aria-label="Haber metni"]')?.shadowRoot?.textContent?.includes('ÖRTÜ'));
       const back = page.getByRole('button', { name: 'Geri' }).locator('visible=true');
       const box = (await back.boundingBox())!;
       // What lies under the back button's centre is the button, not the body.
