@@ -85,8 +85,8 @@ async function leaveApp(page: Page) {
 }
 
 async function articleBodyText(page: Page): Promise<string> {
-  const body = await articleBody(page);
-  return body.scope.innerText();
+  const { scope } = await articleBody(page);
+  return scope.innerText();
 }
 
 const articleRequests = (id: number) =>
