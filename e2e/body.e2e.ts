@@ -203,7 +203,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
     it('a fixed box of the body cannot cover the screen around it', async () => {
       const { context, page, errors } = await newPage(scheme);
-      const { host } = await openArticle(page, 'zararli-govde-ortu');
+      await page.goto(`${app.url}/haber/zararli-govde-ortu`);
+      await page.getByRole('heading', { name: 'Gövde: ekranı örtmeye çalışan kutu' }).locator('visible=true').waitFor();
+      // The body may well draw itself out of sight: only the screen around it matters here.
+      const host = page.locator('[aria-label="Haber metni"]').last();
+      await host.waitFor({ state: 'attached' });
+      await page.waitForFunction(() => document.querySelector('[aria-label="Haber metni"]')?.shadowRoot?.textContent?.includes('ÖRTÜ'));
       const back = page.getByRole('button', { name: 'Geri' }).locator('visible=true');
       const box = (await back.boundingBox())!;
       // What lies under the back button's centre is the button, not the body.
@@ -248,3 +253,49 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('the body renderer as a chunk of its own', () => {
+  const CHUNK = /\/_expo\/static\/js\/web\/inPage-[0-9a-f]+\.js$/;
+
+  /** Refuses the app's fetches of the renderer's chunk until allowed (the service worker's precache goes through). */
+  async function refuseUntilAllowed(target: BrowserContext | Page) {
+    const state = { allow: false, refused: 0, served: 0 };
+    await target.route(CHUNK, async (route) => {
+      if (route.request().serviceWorker()) return route.continue();
+      if (!state.allow) {
+        state.refused++;
+        return route.abort('connectionreset');
+      }
+      state.served++;
+      return route.continue();
+    });
+    return state;
+  }
+
+  it('is fetched while the home page is shown, before any article is opened', async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '1. manşet' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/inPage-/.test(e.name)), undefined, {
+      timeout: 10_000,
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('when it cannot be fetched, the body offers a retry that draws it', async () => {
+    const context = await app.newContext();
+    const chunk = await refuseUntilAllowed(context);
+    const page = await context.newPage();
+    await page.goto(`${app.url}/haber/zararli-govde-dipnot`);
+    await page.getByText('İçerik yüklenemedi').first().waitFor();
+    assert.ok(chunk.refused >= 1);
+    chunk.allow = true;
+    await page.getByRole('button', { name: 'Tekrar dene' }).first().click();
+    await articleBody(page);
+    assert.equal(chunk.served, 1);
+    await context.close();
+  });
+});

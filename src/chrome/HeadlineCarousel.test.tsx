@@ -192,4 +192,20 @@ describe('HeadlineCarousel', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(current()).toEqual(['4. manşet']);
   });
+
+  it('a finger lifted exactly on the page it left needs no snap: the waiting step is taken then', async () => {
+    const { scroll } = await renderCarousel(4);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(scroll).not.toHaveBeenCalled();
+    // Lifted mid-way: the snap that follows ends the swipe, not the lift.
+    fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: P / 3, y: 0 } } });
+    expect(scroll).not.toHaveBeenCalled();
+    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: P / 3, y: 0 } } });
+    fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: P, animated: true });
+    expect(current()).toEqual(['2. manşet']);
+  });
 });

@@ -118,6 +118,16 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
     swiping.current = true;
   }, []);
 
+  // A finger lifted exactly on a page needs no snap, and then no end of momentum comes: that is
+  // the rest. Anywhere else the snap follows and its end is the rest.
+  const onScrollEndDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      if (pageWidth > 0 && Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) < 1) atRest(offset);
+    },
+    [pageWidth, atRest],
+  );
+
   const onMomentumScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => atRest(event.nativeEvent.contentOffset.x),
     [atRest],
@@ -166,6 +176,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
         style={{ width: pageWidth }}
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}

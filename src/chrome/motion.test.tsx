@@ -109,11 +109,14 @@ function movesOver20s(strip: Strip): boolean {
 const getValue = NativeModules.NativeAnimatedModule?.getValue as jest.Mock | undefined;
 let emitAppState: ((state: AppStateStatus) => void) | undefined;
 let reduceMotionChanged: ((reduce: boolean) => void) | undefined;
+let screenReaderChanged: ((on: boolean) => void) | undefined;
 beforeEach(() => {
   getValue?.mockImplementation((_tag: number, report: (value: number) => void) => report(-100));
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event: string, listener: unknown) => {
     if (event === 'reduceMotionChanged') reduceMotionChanged = listener as (reduce: boolean) => void;
+    if (event === 'screenReaderChanged') screenReaderChanged = listener as (on: boolean) => void;
     return { remove: () => undefined } as never;
   });
   jest.useFakeTimers({ now: NOW });
@@ -175,6 +178,14 @@ describe.each(HOLDING)('the %s under a pointer or focus', (name) => {
     fireEvent(target, enter);
     expect(movesOver20s(strip)).toBe(false);
     fireEvent(target, leave);
+    expect(movesOver20s(strip)).toBe(true);
+  });
+
+  it('holds while a screen reader runs, whose focus a phone does not report', async () => {
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValue(true);
+    const strip = await mount(name);
+    expect(movesOver20s(strip)).toBe(false);
+    act(() => screenReaderChanged?.(false));
     expect(movesOver20s(strip)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { use, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { useAppActive, useReduceMotion } from '../platform/motion';
+import { useAppActive, useReduceMotion, useScreenReader } from '../platform/motion';
 
 // What the home strips ask before they move by themselves: not when the reader asked the system to
 // reduce motion, not while their screen is covered by the stack or sits in a tab not shown, not
@@ -58,7 +58,8 @@ function isDeliberateFocus(event: unknown): boolean {
 
 /**
  * A pointer resting on an element, or keyboard focus inside it, holds it still while it stays.
- * Spread the handlers on the element's outer view; `held` is true while either lasts.
+ * On a phone, where a screen reader's focus cannot be seen from here, a running screen reader
+ * holds it too. Spread the handlers on the element's outer view; `held` is true while any lasts.
  */
 export function useHold(): { held: boolean; handlers: HoldHandlers } {
   const [pointer, setPointer] = useState(false);
@@ -71,5 +72,6 @@ export function useHold(): { held: boolean; handlers: HoldHandlers } {
     () => ({ onPointerEnter, onPointerLeave, onFocus, onBlur }),
     [onPointerEnter, onPointerLeave, onFocus, onBlur],
   );
-  return { held: pointer || focus, handlers };
+  const reader = useScreenReader();
+  return { held: pointer || focus || reader, handlers };
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { reduceMotionNow, watchReduceMotion } from './reduceMotion';
+import { watchScreenReader } from './screenReader';
 
 // Two facts every self-moving element asks before it moves: whether the reader asked the system
 // to reduce motion, and whether the app is in the foreground. Each is one shared store with one
@@ -54,6 +55,15 @@ const appActive = sharedStore<boolean>(
     return () => subscription.remove();
   },
 );
+
+// A phone tells no element when a screen reader's focus enters it, so a running screen reader is
+// the nearest sign that someone may be reading a strip that changes under them.
+const screenReader = sharedStore<boolean>(() => false, watchScreenReader);
+
+/** Whether a screen reader is running (false until known, and in the browser). */
+export function useScreenReader(): boolean {
+  return useSyncExternalStore(screenReader.subscribe, screenReader.get, screenReader.get);
+}
 
 /** Whether the reader asked the system to reduce motion (false until known). */
 export function useReduceMotion(): boolean {

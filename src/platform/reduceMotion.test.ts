@@ -82,3 +82,12 @@ describe('reduce motion in the browser', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('the screen reader in the browser', () => {
+  it('is never reported, whatever react-native-web would answer', () => {
+    const { watchScreenReader } = jest.requireActual<typeof import('./screenReader.web')>('./screenReader.web');
+    const seen: boolean[] = [];
+    watchScreenReader((on) => seen.push(on))();
+    expect(seen).toEqual([]);
+  });
+});

@@ -11,6 +11,7 @@ import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
+import { prefetchArticleBody } from '../reader/body/ArticleBody';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideSplash, holdSplash } from '../platform/splash';
@@ -81,6 +82,8 @@ function RootStack() {
     started.current = true;
     hideSplash();
     initPush(notifications);
+    // The article body's code comes separately in the web build; fetched while the reader looks.
+    prefetchArticleBody();
     // Later changes of the notifications setting are applied by the settings screen itself.
   }, [ready, notifications]);
 

@@ -13,6 +13,9 @@ import type { ArticleBodyProps } from './types';
 
 export type { ArticleBodyProps } from './types';
 
+/** Phones draw the body in a web view that is always at hand: nothing to fetch ahead. */
+export function prefetchArticleBody(): void {}
+
 let documentCount = 0;
 
 /**

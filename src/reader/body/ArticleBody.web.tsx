@@ -1,18 +1,73 @@
 // The web build's article body: drawn in the page itself (see inPage.ts), so it is as tall as its
 // content with nothing to report, and it listens to no messages at all: nothing a frame posts
 // can change it. Links go through the same rule as on the phone.
-import { memo, useEffect, useRef } from 'react';
+//
+// The in-page renderer and its sanitiser are most of this code and none of the home page's, so
+// they come as a chunk of their own: asked for once the first screen is up (prefetchArticleBody),
+// so that it is there by the time a reader opens an article.
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../theme/settings';
-import { mountBody, type InPageBody } from './inPage';
+import { ErrorState } from '../../ui/ErrorState';
+import type { InPageBody } from './inPage';
 import { addressOfHref, followLink, routeLink } from './links';
 import type { ArticleBodyProps } from './types';
 
 export type { ArticleBodyProps } from './types';
 
+type Renderer = typeof import('./inPage');
+let renderer: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
+
+/** Loads the in-page renderer once; a failed load is forgotten, so that the next ask tries again. */
+function loadRenderer(): Promise<Renderer> {
+  loading ??= import('./inPage').then(
+    (module) => (renderer = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the body renderer in the background, when the browser is idle. */
+export function prefetchArticleBody(): void {
+  const load = () => void loadRenderer().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
+
+/** The renderer, once loaded; a failure offers a retry instead of a blank body. */
+function useRenderer(): { ready: Renderer | null; failed: boolean; retry: () => void } {
+  const [ready, setReady] = useState<Renderer | null>(renderer);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadRenderer().then(
+      (module) => live && setReady(module),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, attempt]);
+  return {
+    ready,
+    failed,
+    retry: () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
 export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
+  const { ready, failed, retry } = useRenderer();
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<InPageBody | null>(null);
   // The latest props, read when something happens, so that new callbacks never redraw the body.
@@ -23,8 +78,8 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
 
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
-    const drawn = mountBody(
+    if (!el || !ready) return;
+    const drawn = ready.mountBody(
       el,
       { html, colors, fontScale, scheme },
       {
@@ -44,7 +99,7 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
       drawn.destroy();
       if (body.current === drawn) body.current = null;
     };
-  }, [html, colors, fontScale, scheme]);
+  }, [ready, html, colors, fontScale, scheme]);
 
   useEffect(() => {
     if (body.current) placeMark(body.current, latest.current);
@@ -60,8 +115,9 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [failed]);
 
+  if (failed) return <ErrorState onRetry={retry} />;
   return (
     <View style={styles.container} testID="article-body">
       <div style={containerStyle}>

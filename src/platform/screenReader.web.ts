@@ -1,0 +1,9 @@
+/**
+ * A page cannot tell whether a screen reader runs (react-native-web's own answer is always yes),
+ * and it needs not: a screen reader's focus is the page's focus, which the strips see themselves.
+ * Nothing is ever reported.
+ */
+export function watchScreenReader(listener: (on: boolean) => void): () => void {
+  void listener;
+  return () => undefined;
+}
