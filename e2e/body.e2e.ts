@@ -4,20 +4,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, ROOT, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, flowApp, ROOT, screenshot } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 const SHOTS = path.join(ROOT, '.tmp', 'shots', 'i10');
 

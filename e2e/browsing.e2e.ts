@@ -1,23 +1,17 @@
 // Browsing flows: the categories grid and a category's endless list (paging, refresh, a failing
 // next page), the authors and an author's screen, search, and the saved list after a reload.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 interface ApiCategory { id: number; name: string; count?: number }
 interface ApiAuthor { id: number; name: string; count: number }
 interface ApiPost { id: number; title: string; [field: string]: unknown }
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = flowApp();
 
 async function api<T>(path: string): Promise<T> {
   const response = await fetch(`${app.url}/app-api/v1/${path}`);

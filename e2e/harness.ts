@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -47,6 +48,28 @@ export interface App {
   url: string;
   newContext(opts?: { colorScheme?: 'light' | 'dark'; width?: number; height?: number }): Promise<BrowserContext>;
   close(): Promise<void>;
+}
+
+/**
+ * The app of one flow file: started before its first test, closed after its last, and the demo
+ * service's faults and request log cleared before each test. Used as `const app = flowApp();`.
+ */
+export function flowApp(): App {
+  let started: App | undefined;
+  before(async () => {
+    started = await startApp();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  beforeEach(() => started?.server.reset());
+  return new Proxy({} as App, {
+    get(_target, key) {
+      if (!started) throw new Error('The app is started before the first test: use it inside tests and hooks.');
+      const value = started[key as keyof App];
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(started) : value;
+    },
+  });
 }
 
 export async function startApp(): Promise<App> {

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 const PRIMARY_LIGHT = 'rgb(222, 30, 18)';
 

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { collectPageErrors, screenshot, startApp, type App } from './harness';
+import { collectPageErrors, flowApp, screenshot } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = flowApp();
 
 interface ManifestIcon {
   src: string;

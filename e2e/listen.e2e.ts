@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 const LONG_SLUG = 'uzun-haber-dosyasi';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 /**
  * A page whose speech engine is a stand-in that behaves like the browser's: each utterance

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 // Motion that the reader can stop, and the tab that brings its page back to the top.
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 async function openHome(page: Page) {
   await page.goto(app.url);

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 const NOTICE = 'Çevrimdışı · kayıtlı içerik gösteriliyor';
 const OFFLINE_TITLE = 'Bu haber çevrimdışı okunamıyor';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 interface ListPost {
   id: number;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 const SHOWCASE_SLUG = 'kultur-yolu-projesinin-tum-ayrintilari';
 const SHOWCASE_TITLE = 'Kültür yolu projesinin tüm ayrıntıları';
@@ -11,14 +11,7 @@ const LONG_SLUG = 'uzun-haber-dosyasi';
 const SPEECH_ERROR =
   'Sesli okuma başlatılamadı. Telefonunuzun metin okuma (TTS) ayarlarında Türkçe dilini etkinleştirin.';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 interface Spoken {
   text: string;

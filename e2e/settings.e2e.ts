@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { articleBody, checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 // The palettes' screen background and tab bar, as the browser reports them.
 const LIGHT = { background: 'rgb(244, 245, 247)', tabBar: 'rgb(255, 255, 255)' };
@@ -11,14 +11,7 @@ const DARK = { background: 'rgb(14, 15, 18)', tabBar: 'rgb(18, 20, 24)' };
 /** Background colours of the light palette that no large element may keep in the dark theme. */
 const LIGHT_FILLS = ['rgb(244, 245, 247)', 'rgb(255, 255, 255)', 'rgb(238, 240, 243)'];
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const app = flowApp();
 
 /** A page whose in-app browser (window.open on the web) records the addresses it was asked to open. */
 async function newPage(colorScheme: 'light' | 'dark' = 'light'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {

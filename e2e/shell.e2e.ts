@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkA11y, collectPageErrors, screenshot, startApp, type App } from './harness';
+import { checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
 const TAB_LABELS = ['Anasayfa', 'Kategoriler', 'Yazarlar', 'Künye', 'Kayıtlı', 'Ayarlar'];
 const TAB_PATHS = ['/', '/kategoriler', '/yazarlar', '/kunye', '/kaydedilenler', '/ayarlar'];
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = flowApp();
 
 describe('app shell', () => {
   it('starts on the home tab with the six tabs in order, and every tab switches', async () => {
