@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { collectPageErrors, flowApp, screenshot } from './harness';
+import { NATIVE_COLOURS } from '../app.config';
+import { collectPageErrors, flowApp, ROOT, screenshot } from './harness';
 
 const app = flowApp();
 
@@ -63,5 +66,58 @@ describe('installable web app', () => {
     await page.goto(app.url);
     await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(14, 15, 18)');
     await screenshot(page, 'install-dark-start');
+  });
+
+  it('the brand images: an opaque square app icon, and the splash on its light and dark ground (kept as screenshots)', async () => {
+    const asset = (file: string) => `data:image/png;base64,${readFileSync(path.join(ROOT, 'assets', file)).toString('base64')}`;
+    const context = await app.newContext({ width: 390, height: 844 });
+    const page = await context.newPage();
+
+    // The stores refuse an app icon with transparency: every pixel of it is opaque.
+    const icon = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+      let clear = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) clear++;
+      return { width: img.naturalWidth, height: img.naturalHeight, clear };
+    }, asset('icon.png'));
+    assert.deepEqual(icon, { width: 1024, height: 1024, clear: 0 });
+
+    for (const [scheme, ground, file] of [
+      ['light', NATIVE_COLOURS.lightSurface, 'splash-light.png'],
+      ['dark', NATIVE_COLOURS.darkBackground, 'splash-dark.png'],
+    ] as const) {
+      await page.setContent(
+        `<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:${ground}">` +
+          `<img alt="" src="${asset(file)}" style="width:160px"></body>`,
+      );
+      assert.ok(await page.locator('img').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0)));
+      await screenshot(page, `brand-splash-${scheme}`);
+    }
+
+    // The icons as the platforms show them: iOS's rounded square, Android's masks of the adaptive
+    // layers and its themed monochrome icon, the web icons and the favicon, on light and dark.
+    const row = (ground: string, ink: string, themed: string, tint: string) =>
+      `<div style="background:${ground};color:${ink};padding:16px;display:flex;gap:24px;align-items:flex-end;font:12px sans-serif">` +
+      `<figure><img alt="" src="${asset('icon.png')}" style="width:120px;border-radius:27px"><figcaption>iOS</figcaption></figure>` +
+      `<figure><div style="width:120px;height:120px;border-radius:50%;overflow:hidden;background:${NATIVE_COLOURS.brandRed}"><img alt="" src="${asset('adaptive-icon.png')}" style="width:180px;margin:-30px"></div><figcaption>Android, circle</figcaption></figure>` +
+      `<figure><div style="width:120px;height:120px;border-radius:30px;overflow:hidden;background:${NATIVE_COLOURS.brandRed}"><img alt="" src="${asset('adaptive-icon.png')}" style="width:180px;margin:-30px"></div><figcaption>Android, squircle</figcaption></figure>` +
+      `<figure><div style="width:120px;height:120px;border-radius:50%;overflow:hidden;background:${themed}"><img alt="" src="${asset('adaptive-monochrome.png')}" style="width:180px;margin:-30px;filter:${tint}"></div><figcaption>Android, themed</figcaption></figure>` +
+      `<figure><img alt="" src="${asset('web/icon-192.png')}" style="width:96px"><figcaption>web 192</figcaption></figure>` +
+      `<figure><div style="width:96px;height:96px;border-radius:50%;overflow:hidden"><img alt="" src="${asset('web/icon-maskable-512.png')}" style="width:96px"></div><figcaption>web, maskable</figcaption></figure>` +
+      `<figure><img alt="" src="${asset('favicon.png')}" style="width:32px;image-rendering:pixelated"><figcaption>favicon</figcaption></figure></div>`;
+    await page.setViewportSize({ width: 1420, height: 420 });
+    await page.setContent(`<body style="margin:0">${row(NATIVE_COLOURS.lightSurface, '#121212', '#DDE3F0', 'brightness(0.3)')}${row(NATIVE_COLOURS.darkBackground, '#F2F3F5', '#2A3040', 'none')}</body>`);
+    const drawn = await page.locator('img').evaluateAll((imgs) => Promise.all((imgs as HTMLImageElement[]).map((img) => img.decode().then(() => img.naturalWidth))));
+    assert.ok(drawn.every((width) => width > 0));
+    await screenshot(page, 'brand-icons');
+    await context.close();
   });
 });
