@@ -72,7 +72,7 @@ describe('ArticleBody', () => {
     await renderBody('<p>Gövde</p>');
     const props = webView();
     expect(props.source.baseUrl).toBe(DOCUMENT_BASE);
-    expect(props.source.html).toContain('<body><p>Gövde</p><br><script>');
+    expect(props.source.html).toContain('<body><p>Gövde</p><br></body>');
     expect(props).toMatchObject({
       originWhitelist: ['*'],
       scrollEnabled: false,

@@ -56,11 +56,12 @@ describe('articleHtml', () => {
   const markup = '<p onclick="steal()">Gövde <b>metni</b></p><script>window.__ran = 1</script>';
   const doc = articleHtml(markup, light, 1.2, 'dark', { token: 'abc123' });
 
-  it('holds the markup unchanged, then a line break and the page script', () => {
+  it('holds the markup unchanged, then a line break; the page script sits in the head, out of reach of unclosed markup', () => {
     expect(doc.startsWith('<!DOCTYPE html>')).toBe(true);
     const body = doc.slice(doc.indexOf('<body>') + 6);
-    expect(body.startsWith(markup + '<br><script>')).toBe(true);
-    expect(body.endsWith('</script></body></html>')).toBe(true);
+    expect(body).toBe(markup + '<br></body></html>');
+    const head = doc.slice(0, doc.indexOf('<body>'));
+    expect(head).toMatch(/<script>[\s\S]+<\/script><\/head>$/);
   });
 
   it('declares the character set, the viewport, the scheme, the base and the style sheet', () => {
@@ -77,7 +78,7 @@ describe('articleHtml', () => {
     expect(policy).toBeDefined();
     const sources = /script-src ([^;]+)/.exec(policy!)![1]!.trim().split(/\s+/);
     const scripts = [...doc.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
-    const pageScript = scripts[scripts.length - 1]!;
+    const pageScript = scripts[0]!;
     const hash = `'sha256-${createHash('sha256').update(pageScript, 'utf8').digest('base64')}'`;
     expect(sources).toEqual([hash]);
     // The body's own script has another hash, so it does not run; inline handlers need
@@ -103,7 +104,7 @@ describe('articleHtml', () => {
       '<link rel="stylesheet" href="http://127.0.0.1:9/stil.css"><p>Gövde</p>';
     const built = articleHtml(hostile, light, 1, 'light');
     const body = built.slice(built.indexOf('<body>'));
-    expect(body.startsWith('<body><p>Gövde</p><br><script>')).toBe(true);
+    expect(body).toBe('<body><p>Gövde</p><br></body></html>');
     expect(built).not.toContain('127.0.0.1:9');
   });
 

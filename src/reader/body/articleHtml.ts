@@ -50,8 +50,10 @@ export function articleHtml(
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
     `<meta name="color-scheme" content="${scheme}">` +
-    `<style>${articleCss(colors, fontScale)}</style></head><body>` +
+    `<style>${articleCss(colors, fontScale)}</style>` +
+    // In the head: a body that leaves an element unclosed swallows whatever follows it.
+    `<script>${script}</script></head><body>` +
     withoutHeadElements(html) +
-    `<br><script>${script}</script></body></html>`
+    '<br></body></html>'
   );
 }

@@ -16,7 +16,7 @@ afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
  * what it posts. Layout is faked: an element's top is its `data-top` (the end block's is
  * `endTop`), and the view is `view.height` tall.
  */
-function load(markup: string, scheme: 'light' | 'dark' = 'light') {
+async function load(markup: string, scheme: 'light' | 'dark' = 'light') {
   const posted: string[] = [];
   const layout = { endTop: 900, height: 400 };
   const dom = new JSDOM(articleHtml(markup, Colors[scheme], 1, scheme, { token: TOKEN }), {
@@ -35,6 +35,10 @@ function load(markup: string, scheme: 'light' | 'dark' = 'light') {
   });
   opened.push(dom);
   const { window } = dom;
+  // The script starts once the body has been read.
+  if (window.document.readyState === 'loading') {
+    await new Promise<void>((resolve) => window.document.addEventListener('DOMContentLoaded', () => resolve()));
+  }
   const report = () => window.dispatchEvent(new window.Event('resize'));
   const click = (selector: string) => {
     const event = new window.MouseEvent('click', { bubbles: true, cancelable: true });
@@ -47,8 +51,8 @@ function load(markup: string, scheme: 'light' | 'dark' = 'light') {
 }
 
 describe('the phone page script', () => {
-  it('posts every message under the document token, and a height only when it changes', () => {
-    const page = load('<p>Merhaba</p>');
+  it('posts every message under the document token, and a height only when it changes', async () => {
+    const page = await load('<p>Merhaba</p>');
     page.report();
     page.report();
     page.layout.endTop = 950;
@@ -60,8 +64,8 @@ describe('the phone page script', () => {
     ]);
   });
 
-  it('measures at a clearing block after everything, out of reach of the body markup', () => {
-    const page = load('<div style="float:left"><img src="/a.jpg" height="2000"></div><div>');
+  it('measures at a clearing block after everything, out of reach of the body markup', async () => {
+    const page = await load('<div style="float:left"><img src="/a.jpg" height="2000"></div><div>');
     const end = page.document.body.lastElementChild as HTMLElement;
     expect(end.tagName).toBe('KAVRITA-END');
     expect(end.style.getPropertyValue('clear')).toBe('both');
@@ -69,8 +73,8 @@ describe('the phone page script', () => {
     expect(end.style.getPropertyValue('display')).toBe('block');
   });
 
-  it('holds back growth that only follows the view, and still reports growth of its own', () => {
-    const page = load('<p>Gövde</p>');
+  it('holds back growth that only follows the view, and still reports growth of its own', async () => {
+    const page = await load('<p>Gövde</p>');
     page.report();
     // The view grows to the report, and the content grows by as much: a box tied to the view.
     page.layout.height = 908;
@@ -90,13 +94,13 @@ describe('the phone page script', () => {
     ['height:calc(50vh - 10px)', 'height:calc(400px - 10px)'],
     ['height:100dvh', 'height:800px'],
     ['height:100vmin', 'height:800px'],
-  ])('turns the viewport height in %s into pixels of the screen', (style, fixed) => {
-    const page = load(`<div id="box" style="${style}">x</div>`);
+  ])('turns the viewport height in %s into pixels of the screen', async (style, fixed) => {
+    const page = await load(`<div id="box" style="${style}">x</div>`);
     expect(page.document.getElementById('box')!.getAttribute('style')).toContain(fixed);
   });
 
-  it('turns a viewport height in a style element of the body into pixels', () => {
-    const page = load('<style>.hero{min-height:100vh}</style><div class="hero">x</div>');
+  it('turns a viewport height in a style element of the body into pixels', async () => {
+    const page = await load('<style>.hero{min-height:100vh}</style><div class="hero">x</div>');
     expect(page.document.querySelector('body style')!.textContent).toBe('.hero{min-height:800px}');
   });
 
@@ -111,27 +115,27 @@ describe('the phone page script', () => {
       ['a named anchor', '#to-named', 700],
       ['the top', '#to-top', 0],
       ['the document address with a fragment', '#full', 5400],
-    ])('scroll the screen to %s and open nothing', (_name, selector, y) => {
-      const page = load(markup);
+    ])('scroll the screen to %s and open nothing', async (_name, selector, y) => {
+      const page = await load(markup);
       expect(page.click(selector)).toBe(true);
       expect(page.messages()).toContainEqual({ kind: 'anchor', y });
     });
 
-    it('do nothing when the place does not exist', () => {
-      const page = load(markup);
+    it('do nothing when the place does not exist', async () => {
+      const page = await load(markup);
       expect(page.click('#to-missing')).toBe(true);
       expect(page.messages().filter((m) => m?.kind === 'anchor')).toEqual([]);
     });
 
-    it('leave a link to another page to the web view', () => {
-      const page = load(markup);
+    it('leave a link to another page to the web view', async () => {
+      const page = await load(markup);
       expect(page.click('#out')).toBe(false);
       expect(page.posted.filter((m) => m.startsWith('anchor:'))).toEqual([]);
     });
   });
 
-  it('reports a picture tap with every picture of the body and its caption', () => {
-    const page = load(
+  it('reports a picture tap with every picture of the body and its caption', async () => {
+    const page = await load(
       '<figure><img id="a" src="/img/a.jpg"><figcaption> Konak  Meydanı </figcaption></figure>' +
         '<div class="reklam"><img src="https://ads.example/x.png"></div>' +
         '<div class="wp-caption"><img id="b" src="https://cdn.example/b.jpg" alt="yok"><p class="wp-caption-text">Saat Kulesi</p></div>' +
@@ -152,8 +156,8 @@ describe('the phone page script', () => {
   });
 
   describe('the mark', () => {
-    it.each(MARK_CASES)('is placed %s', (_name, markup, text, marked, pieces) => {
-      const page = load(markup);
+    it.each(MARK_CASES)('is placed %s', async (_name, markup, text, marked, pieces) => {
+      const page = await load(markup);
       page.document.querySelector('body > p')!.setAttribute('data-top', '1234');
       page.mark(text);
       const marks = Array.from(page.document.querySelectorAll('mark[data-kavrita]'));
@@ -162,16 +166,16 @@ describe('the phone page script', () => {
       expect(page.messages().filter((m) => m?.kind === 'mark')).toEqual([{ kind: 'mark', y: 1234 }]);
     });
 
-    it.each(NO_MARK_CASES)('is not placed for %s', (_name, markup, text) => {
-      const page = load(markup);
+    it.each(NO_MARK_CASES)('is not placed for %s', async (_name, markup, text) => {
+      const page = await load(markup);
       page.mark(text);
       expect(page.document.querySelectorAll('mark').length).toBe(0);
       expect(page.posted.filter((m) => m.startsWith('mark:'))).toEqual([]);
     });
 
-    it('moves: the earlier mark is taken out and the text is as before', () => {
+    it('moves: the earlier mark is taken out and the text is as before', async () => {
       const markup = '<p>Bir <b>cümle</b>. Öteki cümle.</p>';
-      const page = load(markup);
+      const page = await load(markup);
       page.mark('Bir cümle.');
       page.mark('Öteki cümle.');
       expect(Array.from(page.document.querySelectorAll('mark')).map((m) => m.textContent)).toEqual(['Öteki cümle.']);
@@ -182,15 +186,15 @@ describe('the phone page script', () => {
   });
 
   describe('pasted colours', () => {
-    it.each(DARK_COLOUR_CASES)('in the dark scheme: %s', (_name, style, text, background) => {
-      const page = load(`<span style="${style}">metin</span>`, 'dark');
+    it.each(DARK_COLOUR_CASES)('in the dark scheme: %s', async (_name, style, text, background) => {
+      const page = await load(`<span style="${style}">metin</span>`, 'dark');
       const span = page.document.querySelector('span')!;
       expect(span.style.getPropertyValue('color') === Colors.dark.text.toLowerCase() || span.style.getPropertyValue('color') === hexToRgb(Colors.dark.text)).toBe(text);
       expect(span.style.getPropertyValue('background-color') === 'transparent').toBe(background);
     });
 
-    it('are left alone in the light scheme', () => {
-      const page = load('<span style="color:#333;background-color:#fff">metin</span>', 'light');
+    it('are left alone in the light scheme', async () => {
+      const page = await load('<span style="color:#333;background-color:#fff">metin</span>', 'light');
       expect(page.document.querySelector('span')!.getAttribute('style')).toBe('color:#333;background-color:#fff');
     });
   });

@@ -15,7 +15,9 @@ export interface PageScriptOptions {
 }
 
 /**
- * The script, run once at the end of the body. It reports the content's height (measured at a
+ * The script, in the document's head, runs once the body has been read (so that markup which
+ * leaves a textarea, a comment or a script unclosed, swallowing everything after it, cannot
+ * swallow the script too). It reports the content's height (measured at a
  * block it appends after everything, clear of floats, or at the bottom of a box the markup places
  * absolutely by its own style attribute, if that lies lower) on load, on every picture load, on every
  * size change of the body or the view and 50, 800 and 2500 ms after it starts; growth that only
@@ -25,7 +27,7 @@ export interface PageScriptOptions {
  * pictures into messages, and offers `kavritaBody.mark(text)` to the app.
  */
 export function pageScript({ token, base, scheme, text }: PageScriptOptions): string {
-  return `(function(){
+  return `(function(){function start(){
 var rn=window.ReactNativeWebView;
 var T=${JSON.stringify(token)},BASE=${JSON.stringify(base)},DARK=${scheme === 'dark'},TEXT=${JSON.stringify(text)};
 function send(kind,payload){if(rn&&rn.postMessage)rn.postMessage(kind+':'+T+':'+payload);}
@@ -104,7 +106,8 @@ for(k=to;k>=from;k--){var node=nodes[k];var s0=k===from?at[found]:0;var s1=k===t
 if(s1<=s0)continue;if(s1<node.data.length)node.splitText(s1);var piece=s0>0?node.splitText(s0):node;
 var m=document.createElement('mark');m.setAttribute('data-kavrita','');piece.parentNode.insertBefore(m,piece);m.appendChild(piece);made.unshift(m);}
 if(made.length)send('mark',String(top(made[0])));}
-window.kavritaBody={mark:mark};
+window.kavritaBody={mark:mark};}
+if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',start);else start();
 })();`;
 }
 

@@ -128,6 +128,21 @@ describe('the phone body document in a browser', () => {
     await p.close();
   });
 
+  it.each([
+    ['an unclosed textarea', '<textarea>'],
+    ['an unclosed comment', '<!-- '],
+    ['an unclosed script', '<script>'],
+    ['plaintext', '<plaintext>'],
+  ])('still reports the height of the text before %s, which swallows the rest of the document', async (_name, opener) => {
+    const text = '<p>Uzun bir paragraf metni, satır satır.</p>'.repeat(30);
+    const p = await phone(`${text}<p id="last">Son paragraf.</p>${opener}ve ardından gelen her şey`);
+    await p.run(1000);
+    const bottom = await p.page.evaluate(() => Math.ceil(document.getElementById('last')!.getBoundingClientRect().bottom));
+    expect(bottom).toBeGreaterThan(1000);
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.close();
+  });
+
   it('takes in a box placed absolutely below the text', async () => {
     const p = await phone('<div style="position:relative"><p>Kısa</p><div id="box" style="position:absolute;top:0;height:900px;width:50px">Kutu</div></div>');
     await p.run(1000);
