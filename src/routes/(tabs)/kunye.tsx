@@ -7,6 +7,7 @@ import { SiteHeader } from '../../chrome/SiteHeader';
 import { usePageQuery } from '../../content/queries';
 import { ArticleBody } from '../../reader/body/ArticleBody';
 import { queryPhase } from '../../reader/queryPhase';
+import { useBodyAnchor } from '../../reader/useBodyAnchor';
 import { rightsNotice } from '../../reader/rights';
 import { useColors } from '../../theme/settings';
 import { Brand, ContentColumn, Radius, Spacing } from '../../theme/tokens';
@@ -29,6 +30,7 @@ export default function KunyeScreen() {
   const refreshing = page.isFetching && page.data !== undefined;
   const scroll = useRef<ScrollView>(null);
   useTabScrollToTop(scroll);
+  const { body, onAnchor } = useBodyAnchor(scroll);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -74,7 +76,9 @@ export default function KunyeScreen() {
             ) : phase === 'failed' || !page.data ? (
               <ErrorState onRetry={() => void page.refetch()} />
             ) : (
-              <ArticleBody html={page.data.content} />
+              <View ref={body}>
+                <ArticleBody html={page.data.content} onAnchor={onAnchor} />
+              </View>
             )}
           </View>
 
