@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import type { App } from '../e2e/harness';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
@@ -39,22 +41,41 @@ export function watchFor(title: string): string {
   })();`;
 }
 
-async function timeOnce(app: App, url: string, title: string): Promise<number> {
+/**
+ * A fresh browser context (empty cache and storage) whose pages record when `title` is first laid
+ * out, with the floor page answered at FLOOR_PATH.
+ */
+export async function watchingContext(app: App, title: string): Promise<BrowserContext> {
   const context = await app.newContext();
+  await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML, headers: { 'Cache-Control': 'no-cache' } }),
+  );
+  await context.addInitScript({ content: watchFor(title) });
+  return context;
+}
+
+/** Slows the page's CPU as every start-up figure is measured; it lasts for the page's life. */
+export async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Opens `url` in `page`: when the watched title was first seen, in ms since navigation start. */
+export async function titleSeenAt(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
+    timeout: 30000,
+    polling: 50,
+  });
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+async function timeOnce(app: App, url: string, title: string): Promise<number> {
+  const context = await watchingContext(app, title);
   try {
-    await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML }),
-    );
-    await context.addInitScript({ content: watchFor(title) });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
-      timeout: 30000,
-      polling: 50,
-    });
-    return Math.round((await handle.jsonValue()) as number);
+    await slowCpu(page);
+    return await titleSeenAt(page, url);
   } finally {
     await context.close();
   }

@@ -2,36 +2,22 @@
 // the browser's cache), beside the floor page visited the same way; and where a first visit's
 // main-thread time goes until the first headline, read off a Chromium trace, so the next change
 // to start-up starts from a breakdown rather than a guess.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { FLOOR_HTML, FLOOR_PATH, firstHeadlineTitle, watchFor } from './home.bench';
+import { FLOOR_PATH, firstHeadlineTitle, slowCpu, titleSeenAt, watchingContext } from './home.bench';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 import { selfTimeByKind, type TraceEvent } from './trace';
 
-async function prepare(app: App, title: string): Promise<BrowserContext> {
-  const context = await app.newContext();
-  await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML, headers: { 'Cache-Control': 'no-cache' } }),
-  );
-  await context.addInitScript({ content: watchFor(title) });
-  return context;
-}
-
+/** A visit in a new tab, at the bench's CPU. */
 async function seenAt(page: Page, url: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
-    timeout: 30000,
-    polling: 50,
-  });
-  return Math.round((await handle.jsonValue()) as number);
+  await slowCpu(page);
+  return titleSeenAt(page, url);
 }
 
 /** A first visit (unmeasured), then a second one in a new tab of the same profile. */
 async function laterVisit(app: App, url: string, title: string): Promise<number> {
-  const context = await prepare(app, title);
+  const context = await watchingContext(app, title);
   try {
     const first = await context.newPage();
     await seenAt(first, url);
@@ -43,7 +29,7 @@ async function laterVisit(app: App, url: string, title: string): Promise<number>
 }
 
 async function traceFirstVisit(app: App, title: string): Promise<Map<string, number>> {
-  const context = await prepare(app, title);
+  const context = await watchingContext(app, title);
   try {
     const page = await context.newPage();
     const browser = context.browser()!;

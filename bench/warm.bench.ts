@@ -3,32 +3,24 @@
 // service worker); the second paints its first headline card from them, so the network's wait
 // should vanish from it. Beside it, under the same delay: the first visit itself, and the
 // framework-free floor page, which has to wait for the network.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { FLOOR_HTML, FLOOR_PATH, watchFor } from './home.bench';
+import { FLOOR_PATH, firstHeadlineTitle, slowCpu, titleSeenAt, watchingContext } from './home.bench';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
 export const CONTENT_DELAY_MS = 800;
 
-async function seenAt(context: BrowserContext, url: string, reuse?: Awaited<ReturnType<BrowserContext['newPage']>>) {
+/** A visit in `reuse` (already slowed), or in a new tab slowed to the bench's CPU. */
+async function seenAt(context: BrowserContext, url: string, reuse?: Page): Promise<{ page: Page; ms: number }> {
   const page = reuse ?? (await context.newPage());
-  if (!reuse) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt, undefined, {
-    timeout: 30000,
-    polling: 50,
-  });
-  return { page, ms: Math.round((await handle.jsonValue()) as number) };
+  if (!reuse) await slowCpu(page);
+  return { page, ms: await titleSeenAt(page, url) };
 }
 
 async function visits(app: App, title: string): Promise<{ first: number; second: number }> {
-  const context = await app.newContext();
+  const context = await watchingContext(app, title);
   try {
-    await context.addInitScript({ content: watchFor(title) });
     const first = await seenAt(context, app.url);
     // The reader stays a moment: the worker finishes installing, the feeds are written.
     await first.page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
@@ -41,12 +33,8 @@ async function visits(app: App, title: string): Promise<{ first: number; second:
 }
 
 async function floorOnce(app: App, title: string): Promise<number> {
-  const context = await app.newContext();
+  const context = await watchingContext(app, title);
   try {
-    await context.route(`${app.url}${FLOOR_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_HTML }),
-    );
-    await context.addInitScript({ content: watchFor(title) });
     return (await seenAt(context, `${app.url}${FLOOR_PATH}`)).ms;
   } finally {
     await context.close();
@@ -54,11 +42,7 @@ async function floorOnce(app: App, title: string): Promise<number> {
 }
 
 export async function run(app: App): Promise<Figure[]> {
-  const feed = (await (await fetch(`${app.url}/app-api/v1/home`, { headers: { Accept: 'application/json' } })).json()) as {
-    headline: { title: string }[];
-  };
-  const title = feed.headline[0]?.title;
-  if (!title) throw new Error('The demo feed has no headline to wait for.');
+  const title = await firstHeadlineTitle(app);
 
   app.server.setFaults([{ delay: CONTENT_DELAY_MS }]);
   try {
