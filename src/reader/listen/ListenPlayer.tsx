@@ -5,6 +5,7 @@ import { Brand } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { FaceButton } from '../FaceButton';
+import { panelStyles } from './floatingPanel';
 import { progressFill, rateLabel } from './playerFormat';
 
 export interface ListenPlayerProps {
@@ -21,8 +22,6 @@ export interface ListenPlayerProps {
   onRate: () => void;
 }
 
-// The bar is dark in both schemes.
-const BAR = '#17181C';
 const WHITE = '#fff';
 const RATE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -42,7 +41,7 @@ export const ListenPlayer = memo(function ListenPlayer({
   return (
     // The shadow is drawn by an outer box; the inner one clips the content to the rounded shape
     // (a clipping box would cut its own shadow off on iOS).
-    <View style={[styles.shadow, { bottom: bottom + 10 }]} testID="listen-player">
+    <View style={[panelStyles.floating, styles.height, { bottom: bottom + 10 }]} testID="listen-player">
       <View style={styles.bar}>
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${progressFill(progress)}%` }]} />
@@ -90,19 +89,7 @@ export const ListenPlayer = memo(function ListenPlayer({
 });
 
 const styles = StyleSheet.create({
-  shadow: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    height: 60,
-    borderRadius: 14,
-    backgroundColor: BAR,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 10,
-  },
+  height: { height: 60 },
   bar: {
     flex: 1,
     borderRadius: 14,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Brand } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
+import { panelStyles } from './floatingPanel';
 
 export interface NextArticleCardProps {
   title: string;
@@ -17,13 +18,12 @@ export interface NextArticleCardProps {
 /** Height of the card; the article's scroll keeps this much room (plus the inset) below its end. */
 export const NEXT_CARD_SPACE = 132;
 
-const BAR = '#17181C';
 const WHITE = '#fff';
 
 /** In the listen player's place at the end of an article: what comes next, and when. */
 export const NextArticleCard = memo(function NextArticleCard({ title, seconds, bottom, onCancel, onNow }: NextArticleCardProps) {
   return (
-    <View style={[styles.shadow, { bottom: bottom + 10 }]} testID="next-article" role="region" aria-label="Sıradaki haber">
+    <View style={[panelStyles.floating, { bottom: bottom + 10 }]} testID="next-article" role="region" aria-label="Sıradaki haber">
       <View style={styles.card}>
         <View style={styles.top}>
           <View style={styles.count} aria-label={`${seconds} saniye`}>
@@ -58,18 +58,6 @@ export const NextArticleCard = memo(function NextArticleCard({ title, seconds, b
 });
 
 const styles = StyleSheet.create({
-  shadow: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    borderRadius: 14,
-    backgroundColor: BAR,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 10,
-  },
   card: { borderRadius: 14, overflow: 'hidden', padding: 12, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   count: {
