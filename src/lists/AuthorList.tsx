@@ -1,8 +1,5 @@
 import { router } from 'expo-router';
-import { useTabScrollToTop } from '../chrome/scrollToTop';
-import { ListRefresh } from './ListRefresh';
-import type { IndexRefresh } from './indexRefresh';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -13,6 +10,9 @@ import { AppText } from '../ui/AppText';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
 import { authorCaption } from './authorText';
+import type { IndexRefresh } from './indexRefresh';
+import { ListRefresh } from './ListRefresh';
+import { useTabList } from './useTabList';
 
 /** Opens an author's screen, with the name to show until the author record arrives. */
 export function openAuthor(author: Pick<Author, 'id' | 'name'>): void {
@@ -55,15 +55,10 @@ const Gap = () => <View style={styles.gap} />;
 /** The columnists in the service's order, one row each. */
 export function AuthorList({ authors, refreshing = false, onRefresh }: { authors: readonly Author[] } & IndexRefresh) {
   const colors = useColors();
-  // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<Author>>(null);
-  useTabScrollToTop(list);
+  const tabList = useTabList<Author>();
   return (
     <FlatList
-      ref={list}
-      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...tabList}
       refreshControl={
         onRefresh ? (
           <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />

@@ -1,8 +1,5 @@
 import { router } from 'expo-router';
-import { useTabScrollToTop } from '../chrome/scrollToTop';
-import { ListRefresh } from './ListRefresh';
-import type { IndexRefresh } from './indexRefresh';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { CardPressable } from '../chrome/cards';
@@ -12,6 +9,9 @@ import { ContentColumn, Radius, Spacing, categoryColor } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { categoryCountLine, categoryDisplayName, categoryIcon } from './categoryLook';
+import type { IndexRefresh } from './indexRefresh';
+import { ListRefresh } from './ListRefresh';
+import { useTabList } from './useTabList';
 
 export interface CategoryGridProps {
   categories: readonly Category[];
@@ -66,15 +66,10 @@ export function CategoryGrid({ categories, refreshing = false, onRefresh }: Cate
   const colors = useColors();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
-  // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<Category>>(null);
-  useTabScrollToTop(list);
+  const tabList = useTabList<Category>();
   return (
     <FlatList
-      ref={list}
-      // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...tabList}
       refreshControl={
         onRefresh ? (
           <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />

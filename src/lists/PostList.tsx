@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
@@ -15,6 +14,7 @@ import { Loading } from '../ui/Loading';
 import { StateView } from '../ui/StateView';
 import { ListRefresh } from './ListRefresh';
 import { emptyArea, flattenPages } from './paging';
+import { useTabList } from './useTabList';
 
 export interface PostListProps {
   /** Which posts to list; lists with equal filters share their pages. */
@@ -120,16 +120,11 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
       <View style={styles.footer}>{isFetchingNextPage ? <Loading /> : null}</View>
     ) : null;
 
-  // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<Post>>(null);
-  useTabScrollToTop(list);
+  const tabList = useTabList<Post>();
   return (
     <CardList posts={rows}>
       <FlatList
-        ref={list}
-        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...tabList}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}

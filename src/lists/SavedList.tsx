@@ -1,5 +1,4 @@
-import { useMemo, useRef } from 'react';
-import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardList, RowCard } from '../chrome/cards';
@@ -7,6 +6,7 @@ import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';
 import type { SavedPost } from './saved';
+import { useTabList } from './useTabList';
 
 /** "{count} haber · çevrimdışı listeniz", or null for an empty list. */
 export function savedCountLine(count: number): string | null {
@@ -53,16 +53,11 @@ export function SavedList({ items }: { items: readonly SavedPost[] }) {
       ) : null}
     </View>
   );
-  // Pressing this tab again brings the list back to the top.
-  const list = useRef<FlatList<Row>>(null);
-  useTabScrollToTop(list);
+  const tabList = useTabList<Row>();
   return (
     <CardList posts={items}>
       <FlatList
-        ref={list}
-        // A tap on a row goes through while the keyboard is up; scrolling puts the keyboard away.
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...tabList}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
