@@ -97,35 +97,41 @@ describe('home', () => {
     await context.close();
   });
 
-  it('the weather bar and the ticker come in a second pass into places kept for them: the carousel never moves', async () => {
-    const context = await app.newContext();
-    // Every position the carousel takes from its first appearance on, recorded in the page.
-    await context.addInitScript(() => {
-      const tops: number[] = [];
-      (window as unknown as { __carouselTops: number[] }).__carouselTops = tops;
-      const watch = new MutationObserver(() => {
-        const carousel = document.querySelector('[data-testid="headline-carousel"]');
-        if (!carousel) return;
-        const y = Math.round(carousel.getBoundingClientRect().top);
-        if (tops[tops.length - 1] !== y) tops.push(y);
+  for (const [when, faults] of [
+    ['with the live feed', []],
+    ['with the live feed coming after the headlines', [{ endpoint: 'live', delay: 1200 }]],
+  ] as const) {
+    it(`the weather bar and the ticker come in a second pass into places kept for them: the carousel never moves (${when})`, async () => {
+      app.server.setFaults([...faults]);
+      const context = await app.newContext();
+      // Every position the carousel takes from its first appearance on, recorded in the page.
+      await context.addInitScript(() => {
+        const tops: number[] = [];
+        (window as unknown as { __carouselTops: number[] }).__carouselTops = tops;
+        const watch = new MutationObserver(() => {
+          const carousel = document.querySelector('[data-testid="headline-carousel"]');
+          if (!carousel) return;
+          const y = Math.round(carousel.getBoundingClientRect().top);
+          if (tops[tops.length - 1] !== y) tops.push(y);
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
+        );
       });
-      document.addEventListener('DOMContentLoaded', () =>
-        watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
-      );
+      const page = await context.newPage();
+      const errors = collectPageErrors(page);
+      await openHome(page);
+      await page.getByTestId('weather-bar').waitFor();
+      await page.getByRole('link', { name: /^Son dakika: / }).waitFor();
+      await page.waitForTimeout(500);
+      const tops = await page.evaluate(() => (window as unknown as { __carouselTops: number[] }).__carouselTops);
+      assert.equal(tops.length, 1, `the carousel moved: ${tops.join(' → ')}`);
+      assert.equal(await page.getByTestId('weather-slot').count(), 0);
+      assert.equal(await page.getByTestId('ticker-slot').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
     });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await openHome(page);
-    await page.getByTestId('weather-bar').waitFor();
-    await page.getByRole('link', { name: /^Son dakika: / }).waitFor();
-    await page.waitForTimeout(500);
-    const tops = await page.evaluate(() => (window as unknown as { __carouselTops: number[] }).__carouselTops);
-    assert.equal(tops.length, 1, `the carousel moved: ${tops.join(' → ')}`);
-    assert.equal(await page.getByTestId('weather-slot').count(), 0);
-    assert.equal(await page.getByTestId('ticker-slot').count(), 0);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  }
 
   it('the drawer opens over the app, Escape closes it, and a category row leads to its list', async () => {
     const { context, page, errors } = await newPage();

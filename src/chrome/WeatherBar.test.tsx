@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../content/api';
 import { queryKeys } from '../content/queries';
 import type { CityWeather, LiveFeed } from '../content/types';
 import { renderWithProviders, testQueryClient } from '../test/render';
 import { trUpper } from '../ui/turkish';
-import { WeatherBar } from './WeatherBar';
+import { WEATHER_CARD_HEIGHT, WeatherBar, liveOnItsWay } from './WeatherBar';
 import { weatherDate } from './weather';
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime();
@@ -160,12 +160,44 @@ describe('WeatherBar', () => {
     expect(screen.getByText(/ · /).props.children).toBe(before);
   });
 
+  it('keeps the several-city place while the live feed is on its way, then gives it to the card', async () => {
+    let answer: (feed: LiveFeed) => void = () => undefined;
+    jest.spyOn(api, 'live').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderWithProviders(<WeatherBar />, { queryClient: testQueryClient() });
+    expect(screen.getByTestId('weather-slot')).toHaveStyle({ height: WEATHER_CARD_HEIGHT.several });
+    expect(screen.queryByTestId('weather-bar')).toBeNull();
+    await act(async () => answer({ cities: cities(2) }));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(screen.queryByTestId('weather-slot')).toBeNull();
+    expect(screen.getByTestId('weather-bar')).toBeTruthy();
+  });
+
+  it('gives the place up when the live feed fails', async () => {
+    jest.spyOn(api, 'live').mockRejectedValue(new Error('yok'));
+    await renderWithProviders(<WeatherBar />, { queryClient: testQueryClient() });
+    expect(screen.getByTestId('weather-slot')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('weather-slot')).toBeNull());
+    expect(screen.queryByTestId('weather-bar')).toBeNull();
+  });
+
   it('leaves no timer running once it is gone', async () => {
     const view = await renderBar({ cities: cities(3) });
     ticks(1);
     view.unmount();
     act(() => jest.advanceTimersByTime(400));
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('liveOnItsWay', () => {
+  it.each([
+    [true, 'fetching', true],
+    [true, 'paused', false],
+    [true, 'idle', false],
+    [false, 'fetching', false],
+    [false, 'idle', false],
+  ])('pending %s, fetch %s → %s', (isPending, fetchStatus, expected) => {
+    expect(liveOnItsWay({ isPending, fetchStatus })).toBe(expected);
   });
 });
 

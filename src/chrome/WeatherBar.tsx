@@ -7,6 +7,7 @@ import { freshCities, weatherLook } from '../content/live';
 import { useLiveQuery } from '../content/queries';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
+import { Skeleton } from '../ui/Skeleton';
 import { Icon, type IconName } from '../ui/Icon';
 import { MiniCity } from './MiniCity';
 import { useMayMove } from './motion';
@@ -130,7 +131,7 @@ export const WeatherBar = memo(function WeatherBar() {
 
   const shownIndex = wrapIndex(index, n);
   const city = cities[shownIndex];
-  if (!city) return null;
+  if (!city) return liveOnItsWay(live) ? <WeatherSlot /> : null;
   const look = weatherLook(city.symbol, city.condition);
   const several = n >= 2;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
@@ -313,12 +314,33 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The weather bar's place, kept empty while the first frame is drawn without it: as tall as the
- * card will be, and nothing at all when no city is fresh (the bar then draws nothing either).
+ * Whether the live feed is still being fetched for the first time. The bar's place is kept while
+ * it is, so that the feed coming after the headlines does not push them down; a feed that is
+ * waiting for the network (offline) or has failed keeps no place.
+ */
+export function liveOnItsWay(live: { isPending: boolean; fetchStatus: string }): boolean {
+  return live.isPending && live.fetchStatus === 'fetching';
+}
+
+/**
+ * The weather bar's place, kept while the first frame is drawn without it and while the live feed
+ * is on its way: as tall as the card will be (the usual several-city card while the count is not
+ * known yet, drawn as a placeholder), and nothing at all when no city is fresh (the bar then draws
+ * nothing either).
  */
 export function WeatherSlot() {
   const live = useLiveQuery(WEATHER_REFETCH);
   const n = freshCities(live.data).length;
-  if (n === 0) return null;
-  return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
+  if (n > 0) {
+    return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
+  }
+  if (!liveOnItsWay(live)) return null;
+  return (
+    <Skeleton
+      height={WEATHER_CARD_HEIGHT.several}
+      radius={Radius.lg}
+      style={styles.slot}
+      testID="weather-slot"
+    />
+  );
 }

@@ -9,10 +9,11 @@ export interface SkeletonProps {
   height: DimensionValue;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A static placeholder block, stacked by screens into the outline of content that is loading. */
-export function Skeleton({ width = '100%', height, radius = Radius.sm, style }: SkeletonProps) {
+export function Skeleton({ width = '100%', height, radius = Radius.sm, style, testID }: SkeletonProps) {
   const colors = useColors();
-  return <View style={[{ width, height, borderRadius: radius, backgroundColor: colors.skeleton }, style]} />;
+  return <View style={[{ width, height, borderRadius: radius, backgroundColor: colors.skeleton }, style]} testID={testID} />;
 }
