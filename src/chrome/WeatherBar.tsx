@@ -337,6 +337,7 @@ export function WeatherSlot() {
   if (!liveOnItsWay(live)) return null;
   return (
     <Skeleton
+      width="auto"
       height={WEATHER_CARD_HEIGHT.several}
       radius={Radius.lg}
       style={styles.slot}
