@@ -6,6 +6,7 @@ import type { Post } from '../content/types';
 import { useColors } from '../theme/settings';
 import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
+import { Skeleton } from '../ui/Skeleton';
 import { Icon } from '../ui/Icon';
 import { openPost } from './cards';
 import { useHold, useMayMove } from './motion';
@@ -30,9 +31,19 @@ const WHITE = '#FFFFFF';
 /** The ticker's height with a title of one or two lines, also kept for it before it is drawn. */
 export const TICKER_HEIGHT = 48;
 
-/** The ticker's place, kept empty while the first frame is drawn without it. */
-export function TickerSlot({ items }: BreakingTickerProps) {
-  return items.length > 0 ? <View style={styles.slot} testID="ticker-slot" /> : null;
+export interface TickerSlotProps extends BreakingTickerProps {
+  /** The posts are still on their way: the place is kept, drawn as a placeholder. */
+  waiting?: boolean;
+}
+
+/**
+ * The ticker's place: kept empty while the first frame is drawn without it, and kept as a
+ * placeholder while its posts are still on their way; nothing when there is nothing to show.
+ */
+export function TickerSlot({ items, waiting = false }: TickerSlotProps) {
+  if (items.length > 0) return <View style={styles.slot} testID="ticker-slot" />;
+  if (!waiting) return null;
+  return <Skeleton width="auto" height={TICKER_HEIGHT} radius={Radius.md} style={styles.slot} testID="ticker-slot" />;
 }
 
 /** One line of breaking news that switches to the next title every few seconds. */

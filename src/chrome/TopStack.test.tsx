@@ -1,11 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../content/api';
 import { queryKeys } from '../content/queries';
 import type { HomeFeed } from '../content/types';
 import { fakePost, fakePosts } from '../test/fixtures';
 import { renderWithProviders, testQueryClient } from '../test/render';
+import { TICKER_HEIGHT } from './BreakingTicker';
 import { TopStack, breakingFrom } from './TopStack';
 
 function feed(latest: number): HomeFeed {
@@ -53,6 +54,29 @@ describe('TopStack', () => {
     await settled(view.queryClient);
     expect(await screen.findByRole('link', { name: 'Son dakika: Belediye meclisi yeni imar planını onayladı 1' })).toBeTruthy();
     expect(calls.home).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a list keeps the ticker\'s place while the feed is on its way, then shows the ticker there', async () => {
+    mockService();
+    let answer: (feed: HomeFeed) => void = () => undefined;
+    jest.spyOn(api, 'home').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderWithProviders(<TopStack />);
+    expect(screen.getByTestId('ticker-slot')).toHaveStyle({ height: TICKER_HEIGHT });
+    await act(async () => answer(feed(2)));
+    expect(await screen.findByTestId('breaking-ticker')).toBeTruthy();
+    expect(screen.queryByTestId('ticker-slot')).toBeNull();
+  });
+
+  it.each([
+    ['the feed fails', () => jest.spyOn(api, 'home').mockRejectedValue(new Error('yok'))],
+    ['the feed has no latest posts', () => jest.spyOn(api, 'home').mockResolvedValue(feed(0))],
+  ])('without a list keeps no place when %s', async (_, answer) => {
+    mockService();
+    answer();
+    const view = await renderWithProviders(<TopStack />);
+    await settled(view.queryClient);
+    expect(screen.queryByTestId('ticker-slot')).toBeNull();
+    expect(screen.queryByTestId('breaking-ticker')).toBeNull();
   });
 
   it('without a list uses a fresh cached feed without a request', async () => {

@@ -5,6 +5,7 @@ import type { Post } from '../content/types';
 import { useTopStackHomeQuery } from '../content/queries';
 import { BreakingTicker, TickerSlot } from './BreakingTicker';
 import { CategoryNav } from './CategoryNav';
+import { awaitingFirstAnswer } from './keptPlace';
 import { WeatherBar, WeatherSlot } from './WeatherBar';
 
 export interface TopStackProps {
@@ -29,12 +30,14 @@ const NO_POSTS: readonly Post[] = [];
 export const TopStack = memo(function TopStack({ breaking }: TopStackProps) {
   const home = useTopStackHomeQuery(breaking === undefined);
   const items = breaking ?? breakingFrom(home.data?.latest?.items);
+  // A screen that reads the feed itself (an article) keeps the ticker's place until it comes.
+  const waiting = breaking === undefined && awaitingFirstAnswer(home);
   const later = useDeferredValue(true, false);
   return (
     <View>
       <CategoryNav />
       {later ? <WeatherBar /> : <WeatherSlot />}
-      {later ? <BreakingTicker items={items} /> : <TickerSlot items={items} />}
+      {later && !waiting ? <BreakingTicker items={items} /> : <TickerSlot items={items} waiting={waiting} />}
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { queryKeys } from '../content/queries';
 import type { CityWeather, LiveFeed } from '../content/types';
 import { renderWithProviders, testQueryClient } from '../test/render';
 import { trUpper } from '../ui/turkish';
-import { WEATHER_CARD_HEIGHT, WeatherBar, liveOnItsWay } from './WeatherBar';
+import { WEATHER_CARD_HEIGHT, WeatherBar } from './WeatherBar';
 import { weatherDate } from './weather';
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime();
@@ -186,18 +186,6 @@ describe('WeatherBar', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(400));
     expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('liveOnItsWay', () => {
-  it.each([
-    [true, 'fetching', true],
-    [true, 'paused', false],
-    [true, 'idle', false],
-    [false, 'fetching', false],
-    [false, 'idle', false],
-  ])('pending %s, fetch %s → %s', (isPending, fetchStatus, expected) => {
-    expect(liveOnItsWay({ isPending, fetchStatus })).toBe(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { CityWeather } from '../content/types';
 import { freshCities, weatherLook } from '../content/live';
 import { useLiveQuery } from '../content/queries';
+import { awaitingFirstAnswer } from './keptPlace';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Skeleton } from '../ui/Skeleton';
@@ -131,7 +132,7 @@ export const WeatherBar = memo(function WeatherBar() {
 
   const shownIndex = wrapIndex(index, n);
   const city = cities[shownIndex];
-  if (!city) return liveOnItsWay(live) ? <WeatherSlot /> : null;
+  if (!city) return awaitingFirstAnswer(live) ? <WeatherSlot /> : null;
   const look = weatherLook(city.symbol, city.condition);
   const several = n >= 2;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
@@ -314,15 +315,6 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Whether the live feed is still being fetched for the first time. The bar's place is kept while
- * it is, so that the feed coming after the headlines does not push them down; a feed that is
- * waiting for the network (offline) or has failed keeps no place.
- */
-export function liveOnItsWay(live: { isPending: boolean; fetchStatus: string }): boolean {
-  return live.isPending && live.fetchStatus === 'fetching';
-}
-
-/**
  * The weather bar's place, kept while the first frame is drawn without it and while the live feed
  * is on its way: as tall as the card will be (the usual several-city card while the count is not
  * known yet, drawn as a placeholder), and nothing at all when no city is fresh (the bar then draws
@@ -334,7 +326,7 @@ export function WeatherSlot() {
   if (n > 0) {
     return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
   }
-  if (!liveOnItsWay(live)) return null;
+  if (!awaitingFirstAnswer(live)) return null;
   return (
     <Skeleton
       width="auto"
