@@ -133,6 +133,39 @@ describe('home', () => {
     });
   }
 
+  it('on a narrow screen, where the weather readings wrap, an article opened later keeps the card\'s drawn height for it', async () => {
+    const context = await app.newContext({ width: 360 });
+    // Every position the article's ticker (or its kept place) takes, recorded in the page.
+    await context.addInitScript(() => {
+      const tops: number[] = [];
+      (window as unknown as { __tickerTops: number[] }).__tickerTops = tops;
+      const watch = new MutationObserver(() => {
+        if (!location.pathname.startsWith('/haber/')) return;
+        const found = document.querySelectorAll('[data-testid="ticker-slot"], [data-testid="breaking-ticker-line"]');
+        const ticker = found[found.length - 1];
+        if (!ticker) return;
+        const y = Math.round(ticker.getBoundingClientRect().top);
+        if (tops[tops.length - 1] !== y) tops.push(y);
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
+      );
+    });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openHome(page);
+    const card = await page.getByTestId('weather-bar').boundingBox();
+    assert.ok(card && card.height > 86, `the readings wrap at 360 px (card ${card?.height} px)`);
+    await page.getByRole('link', { name: /^Son dakika: / }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/haber/'));
+    await page.getByTestId('breaking-ticker-line').last().waitFor();
+    await page.waitForTimeout(500);
+    const tops = await page.evaluate(() => (window as unknown as { __tickerTops: number[] }).__tickerTops);
+    assert.equal(tops.length, 1, `the article's ticker moved: ${tops.join(' → ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('the drawer opens over the app, Escape closes it, and a category row leads to its list', async () => {
     const { context, page, errors } = await newPage();
     await openHome(page);

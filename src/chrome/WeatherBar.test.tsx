@@ -5,7 +5,7 @@ import { queryKeys } from '../content/queries';
 import type { CityWeather, LiveFeed } from '../content/types';
 import { renderWithProviders, testQueryClient } from '../test/render';
 import { trUpper } from '../ui/turkish';
-import { WEATHER_CARD_HEIGHT, WeatherBar } from './WeatherBar';
+import { WEATHER_CARD_HEIGHT, WeatherBar, WeatherSlot, forgetDrawnHeights } from './WeatherBar';
 import { weatherDate } from './weather';
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime();
@@ -42,6 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });
 afterEach(() => {
+  forgetDrawnHeights();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -170,6 +171,21 @@ describe('WeatherBar', () => {
     await act(async () => jest.advanceTimersByTime(10));
     expect(screen.queryByTestId('weather-slot')).toBeNull();
     expect(screen.getByTestId('weather-bar')).toBeTruthy();
+  });
+
+  it('a place kept later in the run is as tall as the card was drawn, where the readings wrapped', async () => {
+    const view = await renderBar({ cities: cities(3) });
+    fireEvent(screen.getByTestId('weather-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 104 } } });
+    view.unmount();
+    await renderWithProviders(<WeatherSlot />, { queryClient: view.client });
+    expect(screen.getByTestId('weather-slot')).toHaveStyle({ height: 104 });
+  });
+
+  it('a place kept before any card was drawn has the least height for its count', async () => {
+    const view = await renderBar({ cities: cities(1) });
+    view.unmount();
+    await renderWithProviders(<WeatherSlot />, { queryClient: view.client });
+    expect(screen.getByTestId('weather-slot')).toHaveStyle({ height: WEATHER_CARD_HEIGHT.one });
   });
 
   it('gives the place up when the live feed fails', async () => {

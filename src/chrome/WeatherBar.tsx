@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CityWeather } from '../content/types';
 import { freshCities, weatherLook } from '../content/live';
@@ -34,6 +34,22 @@ export const WEATHER_REFETCH = 600000;
  * matches; only a longer text (a narrow screen wrapping the readings, a large text size) grows it.
  */
 export const WEATHER_CARD_HEIGHT = { one: 82, several: 86 } as const;
+
+// The height the card was last drawn at, by window width and kind, for the run. A narrow screen
+// wraps the readings onto a second line; places kept for the card later in the run (an article's
+// top stack, the home screen drawn again) then match it rather than its least height.
+const drawnHeights = new Map<string, number>();
+const heightKey = (windowWidth: number, several: boolean) => `${Math.round(windowWidth)}:${several ? 'several' : 'one'}`;
+
+/** The height to keep for the card: as last drawn at this width, else its least height. */
+export function keptCardHeight(windowWidth: number, several: boolean): number {
+  return drawnHeights.get(heightKey(windowWidth, several)) ?? WEATHER_CARD_HEIGHT[several ? 'several' : 'one'];
+}
+
+/** Forgets the drawn heights (for tests). */
+export function forgetDrawnHeights(): void {
+  drawnHeights.clear();
+}
 
 const WHITE = '#FFFFFF';
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -130,6 +146,7 @@ export const WeatherBar = memo(function WeatherBar() {
     [opacity],
   );
 
+  const { width: windowWidth } = useWindowDimensions();
   const shownIndex = wrapIndex(index, n);
   const city = cities[shownIndex];
   if (!city) return awaitingFirstAnswer(live) ? <WeatherSlot /> : null;
@@ -144,6 +161,9 @@ export const WeatherBar = memo(function WeatherBar() {
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.card, several ? styles.cardWithDots : styles.cardAlone]}
+        onLayout={(event) => {
+          drawnHeights.set(heightKey(windowWidth, several), event.nativeEvent.layout.height);
+        }}
         testID="weather-bar"
       >
         <Animated.View style={[styles.main, several && styles.mainWithToggle, { opacity }]}>
@@ -316,21 +336,22 @@ const styles = StyleSheet.create({
 
 /**
  * The weather bar's place, kept while the first frame is drawn without it and while the live feed
- * is on its way: as tall as the card will be (the usual several-city card while the count is not
- * known yet, drawn as a placeholder), and nothing at all when no city is fresh (the bar then draws
+ * is on its way: as tall as the card will be, as far as the run has seen it drawn (the usual
+ * several-city card while the count is not known yet, drawn as a placeholder), and nothing at all when no city is fresh (the bar then draws
  * nothing either).
  */
 export function WeatherSlot() {
   const live = useLiveQuery(WEATHER_REFETCH);
+  const { width: windowWidth } = useWindowDimensions();
   const n = freshCities(live.data).length;
   if (n > 0) {
-    return <View style={[styles.slot, { height: n >= 2 ? WEATHER_CARD_HEIGHT.several : WEATHER_CARD_HEIGHT.one }]} testID="weather-slot" />;
+    return <View style={[styles.slot, { height: keptCardHeight(windowWidth, n >= 2) }]} testID="weather-slot" />;
   }
   if (!awaitingFirstAnswer(live)) return null;
   return (
     <Skeleton
       width="auto"
-      height={WEATHER_CARD_HEIGHT.several}
+      height={keptCardHeight(windowWidth, true)}
       radius={Radius.lg}
       style={styles.slot}
       testID="weather-slot"
