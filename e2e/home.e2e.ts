@@ -50,6 +50,32 @@ async function clickSettled(locator: Locator) {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/**
+ * Records in the page every position that the last element matching `selector` takes, from its
+ * first appearance on, on pages whose path starts with `path`; the returned function reads them.
+ */
+async function recordTops(context: BrowserContext, selector: string, path = '/'): Promise<(page: Page) => Promise<number[]>> {
+  await context.addInitScript(
+    ({ selector, path }) => {
+      const tops: number[] = [];
+      (window as unknown as { __tops: number[] }).__tops = tops;
+      const watch = new MutationObserver(() => {
+        if (!location.pathname.startsWith(path)) return;
+        const found = document.querySelectorAll(selector);
+        const element = found[found.length - 1];
+        if (!element) return;
+        const y = Math.round(element.getBoundingClientRect().top);
+        if (tops[tops.length - 1] !== y) tops.push(y);
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
+      );
+    },
+    { selector, path },
+  );
+  return (page) => page.evaluate(() => (window as unknown as { __tops: number[] }).__tops);
+}
+
 describe('home', () => {
   it('cold start: every section in order, one request each of config, home and live, no categories', async () => {
     const { context, page, errors } = await newPage();
@@ -104,27 +130,14 @@ describe('home', () => {
     it(`the weather bar and the ticker come in a second pass into places kept for them: the carousel never moves (${when})`, async () => {
       app.server.setFaults([...faults]);
       const context = await app.newContext();
-      // Every position the carousel takes from its first appearance on, recorded in the page.
-      await context.addInitScript(() => {
-        const tops: number[] = [];
-        (window as unknown as { __carouselTops: number[] }).__carouselTops = tops;
-        const watch = new MutationObserver(() => {
-          const carousel = document.querySelector('[data-testid="headline-carousel"]');
-          if (!carousel) return;
-          const y = Math.round(carousel.getBoundingClientRect().top);
-          if (tops[tops.length - 1] !== y) tops.push(y);
-        });
-        document.addEventListener('DOMContentLoaded', () =>
-          watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
-        );
-      });
+      const carouselTops = await recordTops(context, '[data-testid="headline-carousel"]');
       const page = await context.newPage();
       const errors = collectPageErrors(page);
       await openHome(page);
       await page.getByTestId('weather-bar').waitFor();
       await page.getByRole('link', { name: /^Son dakika: / }).waitFor();
       await page.waitForTimeout(500);
-      const tops = await page.evaluate(() => (window as unknown as { __carouselTops: number[] }).__carouselTops);
+      const tops = await carouselTops(page);
       assert.equal(tops.length, 1, `the carousel moved: ${tops.join(' → ')}`);
       assert.equal(await page.getByTestId('weather-slot').count(), 0);
       assert.equal(await page.getByTestId('ticker-slot').count(), 0);
@@ -135,22 +148,8 @@ describe('home', () => {
 
   it('on a narrow screen, where the weather readings wrap, an article opened later keeps the card\'s drawn height for it', async () => {
     const context = await app.newContext({ width: 360 });
-    // Every position the article's ticker (or its kept place) takes, recorded in the page.
-    await context.addInitScript(() => {
-      const tops: number[] = [];
-      (window as unknown as { __tickerTops: number[] }).__tickerTops = tops;
-      const watch = new MutationObserver(() => {
-        if (!location.pathname.startsWith('/haber/')) return;
-        const found = document.querySelectorAll('[data-testid="ticker-slot"], [data-testid="breaking-ticker-line"]');
-        const ticker = found[found.length - 1];
-        if (!ticker) return;
-        const y = Math.round(ticker.getBoundingClientRect().top);
-        if (tops[tops.length - 1] !== y) tops.push(y);
-      });
-      document.addEventListener('DOMContentLoaded', () =>
-        watch.observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
-      );
-    });
+    // The article's ticker, or its kept place.
+    const tickerTops = await recordTops(context, '[data-testid="ticker-slot"], [data-testid="breaking-ticker-line"]', '/haber/');
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await openHome(page);
@@ -160,7 +159,7 @@ describe('home', () => {
     await page.waitForURL((url) => url.pathname.startsWith('/haber/'));
     await page.getByTestId('breaking-ticker-line').last().waitFor();
     await page.waitForTimeout(500);
-    const tops = await page.evaluate(() => (window as unknown as { __tickerTops: number[] }).__tickerTops);
+    const tops = await tickerTops(page);
     assert.equal(tops.length, 1, `the article's ticker moved: ${tops.join(' → ')}`);
     assert.deepEqual(errors, []);
     await context.close();
