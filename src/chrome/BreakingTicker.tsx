@@ -6,8 +6,8 @@ import type { Post } from '../content/types';
 import { useColors } from '../theme/settings';
 import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
-import { Skeleton } from '../ui/Skeleton';
 import { Icon } from '../ui/Icon';
+import { Skeleton } from '../ui/Skeleton';
 import { openPost } from './cards';
 import { useHold, useMayMove } from './motion';
 import {

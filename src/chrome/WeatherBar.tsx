@@ -5,11 +5,11 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 import type { CityWeather } from '../content/types';
 import { freshCities, weatherLook } from '../content/live';
 import { useLiveQuery } from '../content/queries';
-import { awaitingFirstAnswer } from './keptPlace';
 import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
-import { Skeleton } from '../ui/Skeleton';
 import { Icon, type IconName } from '../ui/Icon';
+import { Skeleton } from '../ui/Skeleton';
+import { awaitingFirstAnswer } from './keptPlace';
 import { MiniCity } from './MiniCity';
 import { useMayMove } from './motion';
 import { useReduceMotion } from '../platform/motion';
@@ -42,7 +42,7 @@ const drawnHeights = new Map<string, number>();
 const heightKey = (windowWidth: number, several: boolean) => `${Math.round(windowWidth)}:${several ? 'several' : 'one'}`;
 
 /** The height to keep for the card: as last drawn at this width, else its least height. */
-export function keptCardHeight(windowWidth: number, several: boolean): number {
+function keptCardHeight(windowWidth: number, several: boolean): number {
   return drawnHeights.get(heightKey(windowWidth, several)) ?? WEATHER_CARD_HEIGHT[several ? 'several' : 'one'];
 }
 
@@ -149,7 +149,7 @@ export const WeatherBar = memo(function WeatherBar() {
   const { width: windowWidth } = useWindowDimensions();
   const shownIndex = wrapIndex(index, n);
   const city = cities[shownIndex];
-  if (!city) return awaitingFirstAnswer(live) ? <WeatherSlot /> : null;
+  if (!city) return <WeatherPlace count={0} waiting={awaitingFirstAnswer(live)} />;
   const look = weatherLook(city.symbol, city.condition);
   const several = n >= 2;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
@@ -337,17 +337,21 @@ const styles = StyleSheet.create({
 /**
  * The weather bar's place, kept while the first frame is drawn without it and while the live feed
  * is on its way: as tall as the card will be, as far as the run has seen it drawn (the usual
- * several-city card while the count is not known yet, drawn as a placeholder), and nothing at all when no city is fresh (the bar then draws
- * nothing either).
+ * several-city card while the count is not known yet, drawn as a placeholder), and nothing at all
+ * when no city is fresh (the bar then draws nothing either).
  */
 export function WeatherSlot() {
   const live = useLiveQuery(WEATHER_REFETCH);
+  return <WeatherPlace count={freshCities(live.data).length} waiting={awaitingFirstAnswer(live)} />;
+}
+
+/** The kept place itself, for `count` fresh cities, or a placeholder while the feed is `waiting`. */
+function WeatherPlace({ count, waiting }: { count: number; waiting: boolean }) {
   const { width: windowWidth } = useWindowDimensions();
-  const n = freshCities(live.data).length;
-  if (n > 0) {
-    return <View style={[styles.slot, { height: keptCardHeight(windowWidth, n >= 2) }]} testID="weather-slot" />;
+  if (count > 0) {
+    return <View style={[styles.slot, { height: keptCardHeight(windowWidth, count >= 2) }]} testID="weather-slot" />;
   }
-  if (!awaitingFirstAnswer(live)) return null;
+  if (!waiting) return null;
   return (
     <Skeleton
       width="auto"
