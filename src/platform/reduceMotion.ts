@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { watchAccessibilitySetting } from './accessibilitySetting';
+
 // The system's "reduce motion" setting. The phone answers asynchronously, so nothing is known
 // before the first answer; callers treat an unknown setting as off.
 
@@ -13,24 +15,5 @@ export function reduceMotionNow(): boolean | null {
  * called. A failing accessibility service reports nothing and leaves motion as it is.
  */
 export function watchReduceMotion(listener: (reduce: boolean) => void): () => void {
-  let live = true;
-  try {
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((reduce) => {
-        if (live) listener(reduce);
-      })
-      .catch(() => undefined);
-  } catch {
-    // ignored
-  }
-  let subscription: { remove(): void } | undefined;
-  try {
-    subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) => listener(Boolean(reduce)));
-  } catch {
-    // ignored
-  }
-  return () => {
-    live = false;
-    subscription?.remove();
-  };
+  return watchAccessibilitySetting(() => AccessibilityInfo.isReduceMotionEnabled(), 'reduceMotionChanged', listener);
 }
