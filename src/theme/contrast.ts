@@ -20,7 +20,8 @@ function toHex(rgb: Rgb): string {
   return `#${rgb.map((v) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
 
-function luminance(rgb: Rgb): number {
+/** WCAG's relative luminance of an sRGB colour (channels 0 to 255): 0 for black to 1 for white. */
+export function luminance(rgb: Rgb): number {
   const [r, g, b] = rgb.map((v) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

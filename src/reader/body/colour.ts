@@ -1,3 +1,5 @@
+import { luminance as relativeLuminance } from '../../theme/contrast';
+
 // Colours pasted into bodies from word processors and other sites (#333, black, rgb(34,34,34)
 // text; white boxes) vanish on the dark surface. In the dark scheme, text darker than this is
 // drawn in the theme's text colour, and a near-white background is dropped. The rule reads the
@@ -27,11 +29,7 @@ export function parseRgb(color: string): Rgba | null {
 
 /** The relative luminance of a colour, 0 for black to 1 for white. */
 export function luminance({ r, g, b }: Rgba): number {
-  const channel = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return relativeLuminance([r, g, b]);
 }
 
 /** What the dark scheme does with an element's computed text and background colours. */

@@ -15,8 +15,6 @@ export type BodyMessage =
   /** A picture was tapped. */
   | { kind: 'image'; index: number; images: BodyImage[] };
 
-export const MESSAGE_KINDS = ['height', 'anchor', 'mark', 'image'] as const;
-
 const OFFSET = /^\d+(?:\.\d+)?$/;
 const INDEX = /^\d+$/;
 
