@@ -76,6 +76,19 @@ describe('KeptArticles', () => {
     expect(await store.read(1)).toBeDefined();
   });
 
+  it('leaves the index unwritten when a save without its record names a copy already saved', async () => {
+    const { files } = memoryFiles();
+    const store = new KeptArticles(files);
+    await store.saved(1, article(1));
+    const write = jest.spyOn(files, 'write');
+    const heard = jest.fn();
+    store.subscribe(heard);
+    await store.saved(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(await store.read(1)).toBeDefined();
+  });
+
   it('keeps an article opened while the saved list holds it as saved', async () => {
     const store = new KeptArticles(memoryFiles().files);
     store.setSavedCheck((id) => id === '1');

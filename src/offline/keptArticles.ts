@@ -154,8 +154,12 @@ export class KeptArticles {
   saved(id: number | string, post?: FullPost): Promise<void> {
     const key = keptId(id);
     return this.run(async (index) => {
-      if (post && keptId(post.id) === key) await this.writeCopy(index, post);
+      const withRecord = post !== undefined && keptId(post.id) === key;
+      if (withRecord) await this.writeCopy(index, post);
       if (index.bytes[key] === undefined) return;
+      // The stored saved list read at start names every saved article again: an index that
+      // already says so is left as it is.
+      if (!withRecord && index.saved.includes(key)) return;
       if (!index.saved.includes(key)) index.saved = [key, ...index.saved];
       await this.writeIndex(index);
     });
