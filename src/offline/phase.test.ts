@@ -1,4 +1,4 @@
-import { offlinePhase, waitsOffline, type PhaseInput } from './phase';
+import { offlinePhase, queryPhase, waitsOffline, type PhaseInput } from './phase';
 
 const base: PhaseInput = { data: undefined, isPending: true, isFetching: false, isError: false, fetchStatus: 'idle' };
 
@@ -25,5 +25,27 @@ describe('waitsOffline', () => {
     [{ data: [], fetchStatus: 'paused' }, false, false],
   ])('%j, online %p: %p', (query, online, waits) => {
     expect(waitsOffline({ ...base, ...query }, online)).toBe(waits);
+  });
+});
+
+describe('queryPhase', () => {
+  const q = (over: Partial<Parameters<typeof queryPhase>[0]>) => ({
+    data: undefined,
+    isPending: false,
+    isFetching: false,
+    isError: false,
+    ...over,
+  });
+  it.each([
+    ['waiting for the first result', q({ isPending: true, isFetching: true }), 'waiting'],
+    ['retrying after a failed first fetch', q({ isError: true, isFetching: true }), 'waiting'],
+    ['failed', q({ isError: true }), 'failed'],
+    ['failed while an older result is held', q({ isError: true, data: { id: 1 } }), 'failed'],
+    ['retrying with an older result held', q({ isError: true, isFetching: true, data: { id: 1 } }), 'failed'],
+    ['an empty answer', q({ data: null }), 'failed'],
+    ['ready', q({ data: { id: 1 } }), 'ready'],
+    ['ready while refetching', q({ data: { id: 1 }, isFetching: true }), 'ready'],
+  ])('%s', (_name, query, phase) => {
+    expect(queryPhase(query)).toBe(phase);
   });
 });

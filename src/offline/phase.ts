@@ -1,21 +1,32 @@
-/** Which state a screen built on one query shows, the offline state among them. */
-export type OfflinePhase = 'waiting' | 'offline' | 'failed' | 'ready';
+/** Which of its three states a screen built on one query shows. */
+export type QueryPhase = 'waiting' | 'failed' | 'ready';
 
-export interface PhaseInput {
+/** Which state a screen built on one query shows, the offline state among them. */
+export type OfflinePhase = QueryPhase | 'offline';
+
+export interface QueryLike {
   data: unknown;
   isPending: boolean;
   isFetching: boolean;
   isError: boolean;
+}
+
+export interface PhaseInput extends QueryLike {
   /** "paused": the query waits for the connection. */
   fetchStatus: 'fetching' | 'paused' | 'idle';
 }
 
 /**
- * In this order: waiting while the device copy is still being looked for; offline when nothing is
- * held and the request waits for the connection (not a failure: it runs when the connection
- * returns); waiting while a request is on its way; failed when the latest fetch failed (even with
- * an older result held) or nothing is held; otherwise ready.
+ * In this order: waiting while no result is held and one is on its way (also while a retry after
+ * a failed first fetch runs); failed when the latest fetch failed (even with an older result
+ * still held) or there is no result; otherwise ready.
  */
+export function queryPhase(query: QueryLike): QueryPhase {
+  if (query.data === undefined && (query.isPending || query.isFetching)) return 'waiting';
+  if (query.isError || query.data == null) return 'failed';
+  return 'ready';
+}
+
 /**
  * Nothing of it is held and its request waits for the connection (or, `online` false, is a try
  * that the connection has just been found gone under): the offline state, not a skeleton.
@@ -24,10 +35,13 @@ export function waitsOffline(query: Pick<PhaseInput, 'data' | 'fetchStatus'>, on
   return query.data === undefined && (query.fetchStatus === 'paused' || !online);
 }
 
+/**
+ * In this order: waiting while the device copy is still being looked for; offline when nothing is
+ * held and the request waits for the connection (not a failure: it runs when the connection
+ * returns); otherwise the query's own phase.
+ */
 export function offlinePhase(query: PhaseInput, lookingOnDevice = false, online = true): OfflinePhase {
   if (query.data === undefined && lookingOnDevice) return 'waiting';
   if (waitsOffline(query, online)) return 'offline';
-  if (query.data === undefined && (query.isPending || query.isFetching)) return 'waiting';
-  if (query.isError || query.data == null) return 'failed';
-  return 'ready';
+  return queryPhase(query);
 }

@@ -1,5 +1,4 @@
 import { bylineDates, leadPicture, leadPictureHeight, listenText, shareMessage, titleSize } from './article';
-import { queryPhase } from './queryPhase';
 import { rightsNotice } from './rights';
 
 describe('article rules', () => {
@@ -50,27 +49,5 @@ describe('article rules', () => {
 
   it('writes the rights line with the year', () => {
     expect(rightsNotice(new Date('2027-03-01T12:00:00Z'))).toBe('© 2027 Kavrita. Tüm hakları saklıdır.');
-  });
-});
-
-describe('queryPhase', () => {
-  const q = (over: Partial<Parameters<typeof queryPhase>[0]>) => ({
-    data: undefined,
-    isPending: false,
-    isFetching: false,
-    isError: false,
-    ...over,
-  });
-  it.each([
-    ['waiting for the first result', q({ isPending: true, isFetching: true }), 'waiting'],
-    ['retrying after a failed first fetch', q({ isError: true, isFetching: true }), 'waiting'],
-    ['failed', q({ isError: true }), 'failed'],
-    ['failed while an older result is held', q({ isError: true, data: { id: 1 } }), 'failed'],
-    ['retrying with an older result held', q({ isError: true, isFetching: true, data: { id: 1 } }), 'failed'],
-    ['an empty answer', q({ data: null }), 'failed'],
-    ['ready', q({ data: { id: 1 } }), 'ready'],
-    ['ready while refetching', q({ data: { id: 1 }, isFetching: true }), 'ready'],
-  ])('%s', (_name, query, phase) => {
-    expect(queryPhase(query)).toBe(phase);
   });
 });
