@@ -39,20 +39,20 @@ export function createQueryClient(): QueryClient {
  * The roots of the keys whose answers are kept on the device between runs, so that a start
  * paints them at once: the home feed, the site config, the live feed, the two indexes, and the
  * first page of each post list. Articles are kept apart, one record each, and not here: a body
- * can be a megabyte, and the kept cache is one stored value.
+ * can be a megabyte, and the kept cache is one stored value. Listed in the order they give way
+ * when the kept cache is over its budget (the first stays longest).
  */
-const KEPT_ROOTS: ReadonlySet<string> = new Set(['home', 'config', 'live', 'categories', 'authors', 'posts']);
-
-/** Kept entries in the order they give way when the kept cache is over its budget (first stays). */
-const KEPT_RANK: Readonly<Record<string, number>> = { home: 0, config: 1, live: 2, categories: 3, authors: 4, posts: 5 };
+const KEPT_ROOTS: ReadonlyMap<string, number> = new Map(
+  ['home', 'config', 'live', 'categories', 'authors', 'posts'].map((root, rank) => [root, rank]),
+);
 
 export function isKeptKey(key: QueryKey): boolean {
-  return typeof key[0] === 'string' && KEPT_ROOTS.has(key[0]);
+  return keptRank(key) !== Number.MAX_SAFE_INTEGER;
 }
 
 /** Lower is kept first when space runs out; keys that are not kept rank last. */
 export function keptRank(key: QueryKey): number {
-  return typeof key[0] === 'string' && KEPT_ROOTS.has(key[0]) ? KEPT_RANK[key[0]]! : Number.MAX_SAFE_INTEGER;
+  return (typeof key[0] === 'string' ? KEPT_ROOTS.get(key[0]) : undefined) ?? Number.MAX_SAFE_INTEGER;
 }
 
 /** A paged list is kept with its first page only: that is what a start shows. */
