@@ -54,14 +54,13 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The columnists in the service's order, one row each. */
 export function AuthorList({ authors, refreshing = false, onRefresh }: { authors: readonly Author[] } & IndexRefresh) {
-  const colors = useColors();
   const tabList = useTabList<Author>();
   return (
     <FlatList
       {...tabList}
       refreshControl={
         onRefresh ? (
-          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} />
         ) : undefined
       }
       data={authors}

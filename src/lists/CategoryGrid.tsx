@@ -63,7 +63,6 @@ const RowGap = () => <View style={styles.rowGap} />;
 
 /** All categories in the service's order, two columns on a phone and three on wider windows. */
 export function CategoryGrid({ categories, refreshing = false, onRefresh }: CategoryGridProps & IndexRefresh) {
-  const colors = useColors();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
   const tabList = useTabList<Category>();
@@ -72,7 +71,7 @@ export function CategoryGrid({ categories, refreshing = false, onRefresh }: Cate
       {...tabList}
       refreshControl={
         onRefresh ? (
-          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} />
         ) : undefined
       }
       // A list cannot change its column count in place: a new count builds a new grid.

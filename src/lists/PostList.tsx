@@ -139,8 +139,6 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
             refreshing={refreshing}
             onRefresh={onRefresh}
             enabled={enabled}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
           />
         }
         initialNumToRender={8}
