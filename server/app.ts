@@ -1,11 +1,11 @@
 // The demo content service: the site's JSON endpoints under /app-api/v1/, its pictures and pages,
 // the exported web app when one is given, fault injection and a log of API requests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { buildSite, type PostFilter, type SiteData } from './data';
 import { FaultBook, parseFaultParam, validateRule, type FaultEffect, type FaultRule } from './faults';
 import { hostilePost, startOutside, type OutsideServer } from './hostile';
 import { imageAt } from './images';
+import { hostForUrl, listen } from './listen';
 import { advertisingPage, articlePage, authorsPage, embedPage, ERROR_PAGE, frontPage, notFoundPage, staticPage } from './site';
 import { distServer, type DistServer } from './static';
 import { wellKnownFile, type AppLinkSigning } from './wellKnown';
@@ -140,10 +140,6 @@ export function answer(data: SiteData, endpoint: string, q: Record<string, strin
 function mergeEffects(rule: FaultEffect | null, param: FaultEffect | null): FaultEffect | null {
   if (!rule && !param) return null;
   return { ...(rule ?? {}), ...(param ?? {}) };
-}
-
-function hostForUrl(host: string): string {
-  return host.includes(':') ? `[${host}]` : host;
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<DemoServer> {
@@ -385,14 +381,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listen(server, opts.port ?? 0, host);
   const url = `http://${hostForUrl(host)}:${port}`;
   let outside: OutsideServer | null = null;
   try {

@@ -4,9 +4,9 @@
 // origin, as an outside site or a video host really is. That listener logs every request, so a
 // test can tell that a page was never loaded.
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import type { FullPost, ListPost } from './data';
+import { hostForUrl, listen } from './listen';
 
 export interface HostileBody {
   slug: string;
@@ -178,16 +178,9 @@ export async function startOutside(port: number, host: string): Promise<OutsideS
     res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': Buffer.byteLength(answer.body), 'Cache-Control': 'no-store' });
     res.end(answer.body);
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const bound = (server.address() as AddressInfo).port;
+  const bound = await listen(server, port, host);
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
+    url: `http://${hostForUrl(host)}:${bound}`,
     log: () => [...requests],
     clearLog: () => {
       requests = [];
