@@ -12,12 +12,12 @@ import {
   clampPan,
   clampScale,
   doubleTapScale,
-  fittedSize,
+  isZoomed,
   MAX_SCALE,
   MIN_SCALE,
-  panLimit,
   pictureCount,
   swipeOutcome,
+  zoomedPanLimit,
 } from './viewerRules';
 
 export interface PictureViewerProps {
@@ -118,7 +118,7 @@ function Stage({ images, start, onClose }: { images: readonly BodyImage[]; start
     .onEnd(() => {
       const held = clampScale(scale.get());
       scale.set(withTiming(held, SPRING_BACK));
-      const limit = panLimit(fittedSize(natural.get(), box.get()), box.get(), held);
+      const limit = zoomedPanLimit(natural.get(), box.get(), held);
       x.set(withTiming(clampPan(x.get(), limit.width), SPRING_BACK));
       y.set(withTiming(clampPan(y.get(), limit.height), SPRING_BACK));
     });
@@ -131,8 +131,8 @@ function Stage({ images, start, onClose }: { images: readonly BodyImage[]; start
       savedY.set(y.get());
     })
     .onUpdate((event) => {
-      if (scale.get() > MIN_SCALE + 0.01) {
-        const limit = panLimit(fittedSize(natural.get(), box.get()), box.get(), scale.get());
+      if (isZoomed(scale.get())) {
+        const limit = zoomedPanLimit(natural.get(), box.get(), scale.get());
         x.set(clampPan(savedX.get() + event.translationX, limit.width));
         y.set(clampPan(savedY.get() + event.translationY, limit.height));
       } else if (Math.abs(event.translationY) > Math.abs(event.translationX)) {
@@ -144,7 +144,7 @@ function Stage({ images, start, onClose }: { images: readonly BodyImage[]; start
       }
     })
     .onEnd((event) => {
-      if (scale.get() > MIN_SCALE + 0.01) return;
+      if (isZoomed(scale.get())) return;
       runOnJS(release)(event.translationX, event.translationY, event.velocityX, event.velocityY);
       dragX.set(withTiming(0, SPRING_BACK));
       dragY.set(withTiming(0, SPRING_BACK));

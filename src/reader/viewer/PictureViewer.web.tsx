@@ -11,12 +11,11 @@ import {
   clampPan,
   clampScale,
   doubleTapScale,
-  fittedSize,
-  MIN_SCALE,
-  panLimit,
+  isZoomed,
   pictureCount,
-  swipeOutcome,
   type Size,
+  swipeOutcome,
+  zoomedPanLimit,
 } from './viewerRules';
 
 export type { PictureViewerProps } from './PictureViewer';
@@ -91,7 +90,7 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
 
   const zoomTo = (scale: number) => {
     const held = clampScale(scale);
-    const limit = panLimit(fittedSize(natural, box()), box(), held);
+    const limit = zoomedPanLimit(natural, box(), held);
     setView((v) => ({ ...v, scale: held, x: clampPan(v.x, limit.width), y: clampPan(v.y, limit.height), animate: true }));
   };
 
@@ -105,8 +104,8 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     if (!p || p.id !== event.pointerId) return;
     const dx = event.clientX - p.x0;
     const dy = event.clientY - p.y0;
-    if (p.base.scale > MIN_SCALE + 0.01) {
-      const limit = panLimit(fittedSize(natural, box()), box(), p.base.scale);
+    if (isZoomed(p.base.scale)) {
+      const limit = zoomedPanLimit(natural, box(), p.base.scale);
       setView({ ...p.base, x: clampPan(p.base.x + dx, limit.width), y: clampPan(p.base.y + dy, limit.height), animate: false });
     } else if (Math.abs(dy) > Math.abs(dx)) setView({ ...p.base, dragX: 0, dragY: Math.max(0, dy), animate: false });
     else setView({ ...p.base, dragX: dx, dragY: 0, animate: false });
@@ -129,7 +128,7 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
       setView((v) => ({ ...v, dragX: 0, dragY: 0, animate: true }));
       return;
     }
-    if (p.base.scale > MIN_SCALE + 0.01) return;
+    if (isZoomed(p.base.scale)) return;
     const outcome = swipeOutcome({ dx, dy, vx: dx / seconds, vy: dy / seconds, box: box(), index: current, count });
     setView((v) => ({ ...v, dragX: 0, dragY: 0, animate: true }));
     if (outcome === 'close') onClose();
@@ -159,7 +158,7 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     position: 'absolute',
     inset: 0,
     touchAction: 'none',
-    cursor: view.scale > MIN_SCALE + 0.01 ? 'grab' : 'zoom-in',
+    cursor: isZoomed(view.scale) ? 'grab' : 'zoom-in',
     background: `rgba(0,0,0,${1 - Math.min(0.7, view.dragY / 800)})`,
   };
 

@@ -3,10 +3,12 @@ import {
   clampScale,
   doubleTapScale,
   fittedSize,
+  isZoomed,
   panLimit,
   pictureCount,
   swipeOutcome,
   type Swipe,
+  zoomedPanLimit,
 } from './viewerRules';
 
 const box = { width: 400, height: 800 };
@@ -28,6 +30,7 @@ describe('zoom', () => {
     [4, 1],
   ])('a double tap at %p zooms to %p', (scale, next) => {
     expect(doubleTapScale(scale)).toBe(next);
+    expect(isZoomed(scale)).toBe(next === 1);
   });
 });
 
@@ -45,6 +48,7 @@ describe('fitting and panning', () => {
     expect(panLimit(fitted, box, 1)).toEqual({ width: 0, height: 0 });
     expect(panLimit(fitted, box, 2)).toEqual({ width: 200, height: 0 });
     expect(panLimit(fitted, box, 4)).toEqual({ width: 600, height: 50 });
+    expect(zoomedPanLimit({ width: 1600, height: 900 }, box, 4)).toEqual({ width: 600, height: 50 });
     expect(clampPan(-900, 600)).toBe(-600);
     expect(clampPan(120, 600)).toBe(120);
   });

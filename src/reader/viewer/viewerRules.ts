@@ -18,10 +18,16 @@ export function clampScale(scale: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 }
 
+/** Whether the picture is zoomed in past its fitted size (a drag then pans it, not the pages). */
+export function isZoomed(scale: number): boolean {
+  'worklet';
+  return scale > MIN_SCALE + 0.01;
+}
+
 /** What a double tap does: zoom in from the fitted size, back to it from any zoom. */
 export function doubleTapScale(scale: number): number {
   'worklet';
-  return scale > MIN_SCALE + 0.01 ? MIN_SCALE : DOUBLE_TAP_SCALE;
+  return isZoomed(scale) ? MIN_SCALE : DOUBLE_TAP_SCALE;
 }
 
 /** The picture's size when it fits the box whole (contain); a picture without sizes fills the box. */
@@ -39,6 +45,12 @@ export function panLimit(fitted: Size, box: Size, scale: number): Size {
     width: Math.max(0, (fitted.width * scale - box.width) / 2),
     height: Math.max(0, (fitted.height * scale - box.height) / 2),
   };
+}
+
+/** The pan limit of a picture of natural size `picture`, fitted into `box` and zoomed to `scale`. */
+export function zoomedPanLimit(picture: Size | undefined, box: Size, scale: number): Size {
+  'worklet';
+  return panLimit(fittedSize(picture, box), box, scale);
 }
 
 export function clampPan(value: number, limit: number): number {
