@@ -1,9 +1,9 @@
 // What to listen to next once an article has been read to its end.
 
-export interface QueuedArticle {
-  id: number | string;
-  title: string;
-}
+import type { OpenablePost } from '../../chrome/cards';
+
+/** An article in a listening queue: what opening it needs. */
+export type QueuedArticle = OpenablePost;
 
 export interface NextArticleInput {
   /** The article just read. */

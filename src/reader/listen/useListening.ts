@@ -42,9 +42,8 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute):
     if (!post) return;
     const joined = joinRun(run.current, post.id);
     run.current = joined.token;
-    const heard = new Set(joined.heard);
     const list = rememberedList(route.list);
-    const following = nextArticle({ current: post.id, list, related: post.related, heard });
+    const following = nextArticle({ current: post.id, list, related: post.related, heard: joined.heard });
     if (following) {
       setSeconds(NEXT_COUNTDOWN);
       setNext(following);
@@ -107,5 +106,5 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute):
     endRun(run.current);
   }, [stop]);
 
-  return { speech, next: next ? { article: next, seconds: Math.max(0, seconds) } : null, cancelNext, listenNow, close };
+  return { speech, next: next ? { article: next, seconds } : null, cancelNext, listenNow, close };
 }

@@ -55,7 +55,8 @@ export function useReadingPosition(postId: number | undefined, scroll: ArticleSc
   }, [postId, scroll, store]);
 
   // Resuming: once per article, when its stored place is known and the body has a height.
-  const [pending, setPending] = useState<{ id: number; fraction: number } | null>(null);
+  // An object, so that the same place decided again still counts as a new request.
+  const [pending, setPending] = useState<{ fraction: number } | null>(null);
   const decided = useRef<number | null>(null);
   useEffect(() => {
     if (postId === undefined) return;
@@ -64,7 +65,7 @@ export function useReadingPosition(postId: number | undefined, scroll: ArticleSc
       decided.current = postId;
       const fraction = resumeFraction(store.get(postId));
       if (fraction !== null) {
-        setPending({ id: postId, fraction });
+        setPending({ fraction });
         setResumed(true);
       }
     };
