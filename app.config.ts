@@ -72,7 +72,8 @@ export function releaseProblem(siteUrl: string | undefined): string | undefined 
   } catch {
     return `EXPO_PUBLIC_SITE_URL "${siteUrl}" is not an address.`;
   }
-  if (siteUrl.replace(/\/+$/, '') === DEMO_SITE_URL || LOOPBACK.test(url.hostname)) {
+  // The demo service is on this machine too (DEMO_SITE_URL is a loopback address).
+  if (LOOPBACK.test(url.hostname)) {
     return `EXPO_PUBLIC_SITE_URL "${siteUrl}" is the demo content service on this machine, which a phone cannot reach.`;
   }
   if (url.protocol !== 'https:') {
