@@ -9,7 +9,7 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Skeleton } from '../ui/Skeleton';
 import { openPost } from './cards';
-import { useHold, useMayMove } from './motion';
+import { useHeldMotion } from './motion';
 import {
   LIVE_DOT_HALF,
   LIVE_DOT_LOW,
@@ -56,8 +56,7 @@ export const BreakingTicker = memo(function BreakingTicker({ items }: BreakingTi
   const [dotOpacity] = useState(() => new Animated.Value(1));
   const shown = count > 0;
   // Still under a resting pointer or focus, with reduced motion, and while nobody can see it.
-  const { held, handlers } = useHold();
-  const moving = useMayMove() && !held;
+  const { moving, handlers } = useHeldMotion();
 
   useEffect(() => {
     if (!shown || !moving) return;

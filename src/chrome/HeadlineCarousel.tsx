@@ -17,7 +17,7 @@ import { useColors } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { HeroCard } from './cards';
 import { CAROUSEL_INTERVAL, carouselPageWidth, heroHeight, pageAtRest } from './carousel';
-import { useHold, useMayMove } from './motion';
+import { useHeldMotion } from './motion';
 import { nextIndex, wrapIndex } from './rotation';
 import { useReduceMotion } from '../platform/motion';
 
@@ -43,8 +43,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reduce = useReduceMotion();
   // Still with reduced motion, while its screen is not shown, and under a resting pointer or focus.
-  const { held, handlers } = useHold();
-  const moving = useMayMove() && !held;
+  const { moving, handlers } = useHeldMotion();
   // A swipe in progress (a drag, or on the web a run of scroll events), and a step of the timer
   // that fell during it and waits for it to end.
   const swiping = useRef(false);

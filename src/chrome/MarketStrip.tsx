@@ -21,7 +21,7 @@ import {
   lapDuration,
   lapStart,
 } from './markets';
-import { useHold, useMayMove } from './motion';
+import { useHeldMotion } from './motion';
 
 /** The market strip observes the shared live feed and refetches it this often. */
 export const MARKET_REFETCH = 300000;
@@ -47,9 +47,8 @@ export const MarketStrip = memo(function MarketStrip() {
   const shown = quotes.length > 0;
   // Also still with reduced motion, under a resting pointer, and while nobody can see it; it then
   // stands where it is and goes on from there.
-  const { held, handlers } = useHold();
-  const mayMove = useMayMove();
-  const still = paused || held || !mayMove;
+  const { moving, handlers } = useHeldMotion();
+  const still = paused || !moving;
   useEffect(() => {
     if (!shown || setWidth <= 0 || still) return;
     let cancelled = false;

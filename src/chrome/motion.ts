@@ -75,3 +75,13 @@ export function useHold(): { held: boolean; handlers: HoldHandlers } {
   const reader = useScreenReader();
   return { held: pointer || focus || reader, handlers };
 }
+
+/**
+ * For a part that moves by itself and that a reader can hold still (a resting pointer, keyboard
+ * focus, a screen reader): whether it may move now, and the handlers that hold it.
+ */
+export function useHeldMotion(): { moving: boolean; handlers: HoldHandlers } {
+  const { held, handlers } = useHold();
+  const mayMove = useMayMove();
+  return { moving: mayMove && !held, handlers };
+}

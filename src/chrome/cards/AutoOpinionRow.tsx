@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Spacing } from '../../theme/tokens';
-import { useHold, useMayMove } from '../motion';
+import { useHeldMotion } from '../motion';
 import { OpinionCard } from './OpinionCard';
 import type { CardPost } from './types';
 
@@ -37,8 +37,7 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
   const pauseUntil = useRef(0);
   const count = items.length;
   // Still with reduced motion, while its screen is not shown, and under a resting pointer or focus.
-  const { held, handlers } = useHold();
-  const moving = useMayMove() && !held;
+  const { moving, handlers } = useHeldMotion();
   // On the web: whether the strip is scrolling by its own step (not the reader's hand), and the
   // wait for a run of scroll events to go quiet.
   const ownScroll = useRef(false);
