@@ -18,6 +18,7 @@ import { AppText } from '../ui/AppText';
 import { HeroCard } from './cards';
 import { CAROUSEL_INTERVAL, carouselPageWidth, heroHeight, pageAtRest } from './carousel';
 import { useHeldMotion } from './motion';
+import { useScrollRest } from './scrollRest';
 import { nextIndex, wrapIndex } from './rotation';
 import { useReduceMotion } from '../platform/motion';
 
@@ -26,8 +27,6 @@ export interface HeadlineCarouselProps {
 }
 
 const BUTTON_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
-/** The web has no end-of-momentum event: a scroll counts as at rest after this much quiet. */
-const WEB_REST_DELAY = 150;
 const keyOf = (post: Post) => String(post.id);
 const WHITE = '#FFFFFF';
 
@@ -40,7 +39,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   const [page, setPage] = useState(0);
   const current = wrapIndex(page, count);
   const list = useRef<FlatList<Post>>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rest = useScrollRest();
   const reduce = useReduceMotion();
   // Still with reduced motion, while its screen is not shown, and under a resting pointer or focus.
   const { moving, handlers } = useHeldMotion();
@@ -75,29 +74,14 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   if (count > 0 && page !== current) setPage(current);
   const shownPage = useRef(current);
   shownPage.current = current;
-  const laidOutCount = useRef(count);
+  // So does a new page width (rotation, a resized window), which moves every page: the current
+  // one is kept in view.
+  const laidOut = useRef({ count, pageWidth });
   useEffect(() => {
-    if (laidOutCount.current === count) return;
-    laidOutCount.current = count;
-    if (count > 0) list.current?.scrollToOffset({ offset: shownPage.current * pageWidth, animated: false });
-    // Only a change of count moves the pager here; a new width is handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count]);
-
-  // A new page width (rotation, a resized window) moves every page: keep the current one in view.
-  const laidOutWidth = useRef(pageWidth);
-  useEffect(() => {
-    if (laidOutWidth.current === pageWidth) return;
-    laidOutWidth.current = pageWidth;
+    if (laidOut.current.count === count && laidOut.current.pageWidth === pageWidth) return;
+    laidOut.current = { count, pageWidth };
     list.current?.scrollToOffset({ offset: shownPage.current * pageWidth, animated: false });
-  }, [pageWidth]);
-
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
+  }, [count, pageWidth]);
 
   // At rest: the page under the pager becomes current (which starts a fresh 6 s); a step that
   // waited for the swipe to end is taken now if the swipe left the page where it was.
@@ -136,13 +120,9 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.x;
       swiping.current = true;
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        atRest(offset);
-      }, WEB_REST_DELAY);
+      rest.quiet(() => atRest(offset));
     },
-    [atRest],
+    [atRest, rest],
   );
 
   const renderPage = useCallback<ListRenderItem<Post>>(

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type NativeS
 
 import { Spacing } from '../../theme/tokens';
 import { useHeldMotion } from '../motion';
+import { useScrollRest } from '../scrollRest';
 import { OpinionCard } from './OpinionCard';
 import type { CardPost } from './types';
 
@@ -17,8 +18,6 @@ export const OPINION_STEP = OPINION_CARD_WIDTH + OPINION_GAP;
 export const OPINION_INTERVAL = 3000;
 /** How long a drag holds the automatic steps. */
 export const OPINION_DRAG_PAUSE = 10_000;
-/** The web has no drag or end-of-momentum events: a scroll counts as at rest after this much quiet. */
-const WEB_REST_DELAY = 150;
 
 const keyOf = (post: CardPost) => String(post.id);
 const layoutOf = (_: ArrayLike<CardPost> | null | undefined, index: number) => ({
@@ -41,7 +40,7 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
   // On the web: whether the strip is scrolling by its own step (not the reader's hand), and the
   // wait for a run of scroll events to go quiet.
   const ownScroll = useRef(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rest = useScrollRest();
 
   useEffect(() => {
     if (count < 2 || !moving) return;
@@ -54,13 +53,6 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
     return () => clearInterval(timer);
   }, [count, moving]);
 
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
-
   const onScrollBeginDrag = useCallback(() => {
     pauseUntil.current = Date.now() + OPINION_DRAG_PAUSE;
   }, []);
@@ -71,16 +63,17 @@ export const AutoOpinionRow = memo(function AutoOpinionRow({ items }: AutoOpinio
 
   // The web's stand-in for both: a scroll that is not the strip's own step starts a drag's pause,
   // and the quiet after a run of scroll events counts as the end of momentum.
-  const onWebScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    if (!ownScroll.current && restTimer.current === null) pauseUntil.current = Date.now() + OPINION_DRAG_PAUSE;
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => {
-      restTimer.current = null;
-      if (!ownScroll.current) index.current = Math.round(offset / OPINION_STEP);
-      ownScroll.current = false;
-    }, WEB_REST_DELAY);
-  }, []);
+  const onWebScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      if (!ownScroll.current && !rest.running()) pauseUntil.current = Date.now() + OPINION_DRAG_PAUSE;
+      rest.quiet(() => {
+        if (!ownScroll.current) index.current = Math.round(offset / OPINION_STEP);
+        ownScroll.current = false;
+      });
+    },
+    [rest],
+  );
 
   const web = Platform.OS === 'web';
   return (
