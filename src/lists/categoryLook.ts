@@ -28,6 +28,9 @@ export const CATEGORY_ICONS: readonly (readonly [readonly string[], IconName])[]
 
 export const DEFAULT_CATEGORY_ICON: IconName = 'location';
 
+// The table folded once, as names are: every grid cell asks again on each draw.
+const FOLDED_ICONS = CATEGORY_ICONS.map(([alternatives, icon]) => [alternatives.map(trPlain), icon] as const);
+
 /**
  * The icon of a category. Name and table are compared lower-cased by Turkish rules with the
  * Turkish letters folded to their plain forms, so "SAĞLIK", "Sağlık" and "SAGLIK" find the same
@@ -35,8 +38,8 @@ export const DEFAULT_CATEGORY_ICON: IconName = 'location';
  */
 export function categoryIcon(name: string): IconName {
   const plain = trPlain(name);
-  for (const [alternatives, icon] of CATEGORY_ICONS) {
-    if (alternatives.some((alternative) => plain.includes(trPlain(alternative)))) return icon;
+  for (const [alternatives, icon] of FOLDED_ICONS) {
+    if (alternatives.some((alternative) => plain.includes(alternative))) return icon;
   }
   return DEFAULT_CATEGORY_ICON;
 }
