@@ -47,7 +47,7 @@ export function panLimit(fitted: Size, box: Size, scale: number): Size {
   };
 }
 
-/** The pan limit of a picture of natural size `picture`, fitted into `box` and zoomed to `scale`. */
+/** The pan limit of a picture of the given natural size, fitted into the box and zoomed to the given scale. */
 export function zoomedPanLimit(picture: Size | undefined, box: Size, scale: number): Size {
   'worklet';
   return panLimit(fittedSize(picture, box), box, scale);
