@@ -2,6 +2,7 @@
 // (in the body's shadow root), and the address that relative addresses in bodies resolve against.
 import { SITE_URL } from '../../config';
 import type { ThemeColors } from '../../theme/tokens';
+import { AD_CLASSES } from './bodyRules';
 
 /** Every relative address in the markup resolves against this. */
 export const DOCUMENT_BASE = `${SITE_URL}/`;
@@ -61,7 +62,7 @@ export function articleCss(colors: ThemeColors, fontScale: number, scope: string
       `${s} [style*="background-color: #ffffff"],${s} [style*="background-color:#fff"],${s} [style*="background: #fff"]`,
       'background-color:transparent !important',
     ],
-    [`${s} .adsbygoogle,${s} .yatay_reklam,${s} .reklam,${s} script`, 'display:none !important'],
+    [`${[...AD_CLASSES.map((name) => `${s} .${name}`), `${s} script`].join(',')}`, 'display:none !important'],
     // The sentence being read aloud.
     [`${s} mark[data-kavrita]`, `background:${colors.accent}47;color:inherit;border-radius:3px;padding:0 1px`],
   ];

@@ -17,7 +17,8 @@ export interface Rgba {
   a: number;
 }
 
-const RGB = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:\s*[,/]\s*([\d.]+)(%?))?\s*\)$/;
+/** A computed colour as browsers write it: "rgb(51, 51, 51)", "rgba(0, 0, 0, 0.5)". */
+export const RGB = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:\s*[,/]\s*([\d.]+)(%?))?\s*\)$/;
 
 /** A computed colour ("rgb(51, 51, 51)", "rgba(0, 0, 0, 0.5)"); null for any other form. */
 export function parseRgb(color: string): Rgba | null {

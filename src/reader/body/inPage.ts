@@ -14,6 +14,7 @@ import DOMPurify from 'dompurify';
 
 import type { Scheme, ThemeColors } from '../../theme/tokens';
 import { articleCss, DOCUMENT_BASE } from './articleCss';
+import { AD_SELECTOR, PICTURE_LINK } from './bodyRules';
 import { darkSchemeFix } from './colour';
 import type { BodyImage } from './types';
 
@@ -25,8 +26,6 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms|whatsapp|geo):|[^a-z]|[a-z+.-]
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'xlink:href', 'cite', 'background'];
 const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation allow-forms';
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-popups allow-presentation';
-const HIDDEN = '.adsbygoogle,.yatay_reklam,.reklam';
-const PICTURE = /\.(?:jpe?g|png|gif|webp|avif|bmp)(?:[?#]|$)/i;
 
 export interface SanitiseOptions {
   base?: string;
@@ -125,7 +124,7 @@ export function bodyImages(scope: Element): { images: BodyImage[]; elements: HTM
   const images: BodyImage[] = [];
   const elements: HTMLImageElement[] = [];
   for (const img of Array.from(scope.querySelectorAll('img'))) {
-    if (img.closest(HIDDEN)) continue;
+    if (img.closest(AD_SELECTOR)) continue;
     const uri = img.currentSrc || img.src;
     if (!/^https?:\/\//i.test(uri)) continue;
     const figure = img.closest('figure')?.querySelector('figcaption');
@@ -286,7 +285,7 @@ export function mountBody(host: HTMLElement, options: InPageOptions, handlers: I
     const link = el.closest('a,area');
     const href = link?.getAttribute('href') ?? link?.getAttribute('xlink:href') ?? null;
     const img = el.closest('img');
-    if (img && (href === null || PICTURE.test(href))) {
+    if (img && (href === null || PICTURE_LINK.test(href))) {
       const { images, elements } = bodyImages(scope);
       const index = elements.indexOf(img);
       if (index >= 0) {

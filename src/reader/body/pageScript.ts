@@ -1,8 +1,10 @@
 // The one script of the body's document in a phone's web view. It is plain text: the phone's
 // JavaScript engine keeps no function source, so nothing compiled can be turned into it. The
 // rules it shares with the web build's body (marks, pictures, colours) are written again in
-// inPage.ts; pageScript.test.ts runs this text in a DOM against the same cases.
-import { DARK_TEXT_LUMINANCE, NEAR_WHITE_LUMINANCE } from './colour';
+// inPage.ts, apart from the constants, which it takes into its text; pageScript.test.ts runs this
+// text in a DOM against the same cases.
+import { AD_SELECTOR, PICTURE_LINK } from './bodyRules';
+import { DARK_TEXT_LUMINANCE, NEAR_WHITE_LUMINANCE, RGB } from './colour';
 
 export interface PageScriptOptions {
   /** The document's token, carried by every message. */
@@ -42,7 +44,7 @@ var styled=body.querySelectorAll('[style]');
 for(var i=0;i<styled.length;i++){var s=styled[i].getAttribute('style');if(s&&VIEWPORT.test(s))styled[i].setAttribute('style',fixViewport(s));}
 var sheets=body.querySelectorAll('style');
 for(i=0;i<sheets.length;i++){if(VIEWPORT.test(sheets[i].textContent||''))sheets[i].textContent=fixViewport(sheets[i].textContent);}
-function rgb(c){var m=/^rgba?\\(\\s*([\\d.]+)[,\\s]+([\\d.]+)[,\\s]+([\\d.]+)(?:\\s*[,/]\\s*([\\d.]+)(%?))?\\s*\\)$/.exec(c||'');
+function rgb(c){var m=${RGB}.exec(c||'');
 if(!m)return null;var a=m[4]===undefined?1:Number(m[4])/(m[5]?100:1);return{r:+m[1],g:+m[2],b:+m[3],a:a};}
 function lum(c){function ch(v){v/=255;return v<=0.03928?v/12.92:Math.pow((v+0.055)/1.055,2.4);}return 0.2126*ch(c.r)+0.7152*ch(c.g)+0.0722*ch(c.b);}
 if(DARK){
@@ -68,14 +70,14 @@ for(i=0;i<images.length;i++){images[i].loading='lazy';images[i].addEventListener
 if(window.ResizeObserver){new ResizeObserver(report).observe(body);}
 setTimeout(report,50);setTimeout(report,800);setTimeout(report,2500);
 function top(el){return Math.max(0,Math.round(el.getBoundingClientRect().top+(window.scrollY||0)));}
-var HIDDEN='.adsbygoogle,.yatay_reklam,.reklam';
+var HIDDEN=${JSON.stringify(AD_SELECTOR)};
 function pictures(){var out=[],els=[];var all=document.images;
 for(var k=0;k<all.length;k++){var im=all[k];if(im.closest(HIDDEN))continue;var uri=im.currentSrc||im.src;if(!/^https?:\\/\\//i.test(uri))continue;
 var cap='',fig=im.closest('figure');var fc=fig&&fig.querySelector('figcaption');
 if(fc)cap=fc.textContent;else{var wp=im.closest('.wp-caption');var wt=wp&&wp.querySelector('.wp-caption-text');cap=wt?wt.textContent:(im.getAttribute('alt')||'');}
 cap=cap.replace(/\\s+/g,' ').trim();out.push(cap?{uri:uri,caption:cap}:{uri:uri});els.push(im);}
 return{list:out,els:els};}
-var PICTURE=/\\.(?:jpe?g|png|gif|webp|avif|bmp)(?:[?#]|$)/i;
+var PICTURE=${PICTURE_LINK};
 function place(hash){var id=hash.slice(1);try{id=decodeURIComponent(id);}catch(e){}
 if(id===''||id.toLowerCase()==='top')return 0;
 var t=document.getElementById(id);if(!t){var named=document.getElementsByName(id);for(var k=0;k<named.length;k++){if(named[k].tagName==='A'){t=named[k];break;}}}
