@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { CPU_SLOWDOWN, median, RUNS, type Figure } from './run';
+import { CPU_SLOWDOWN, median, RUNS, slowCpu, type Figure } from './run';
 
 const TOTAL = 500;
 const PER_PAGE = 20;
@@ -55,11 +55,10 @@ async function once(app: App, samples: Post[]): Promise<Run> {
       return route.fulfill({ json: pageOf(samples, n), headers: { 'Access-Control-Allow-Origin': '*' } });
     },
   );
-  const cdp = await context.newCDPSession(page);
   await page.goto(`${app.url}/kategori/${CATEGORY.id}?name=${encodeURIComponent(CATEGORY.name)}`);
   await page.getByRole('link').first().waitFor();
   await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page);
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks = [];
   });

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
+import { CPU_SLOWDOWN, RUNS, median, slowCpu, type Figure } from './run';
 
 export const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
 export const FLOOR_PATH = '/__floor';
@@ -54,12 +54,6 @@ export async function watchingContext(app: App, title: string): Promise<BrowserC
   return context;
 }
 
-/** Slows the page's CPU as every start-up figure is measured; it lasts for the page's life. */
-export async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
 /** Opens `url` in `page`: when the watched title was first seen, in ms since navigation start. */
 export async function titleSeenAt(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -70,12 +64,21 @@ export async function titleSeenAt(page: Page, url: string): Promise<number> {
   return Math.round((await handle.jsonValue()) as number);
 }
 
-async function timeOnce(app: App, url: string, title: string): Promise<number> {
+/**
+ * Slows a new `page` to the bench's CPU, then opens `url` in it: when the watched title was first
+ * seen. The slowing lasts for the page's life, so a later visit in the same page needs only
+ * `titleSeenAt`.
+ */
+export async function slowedSeenAt(page: Page, url: string): Promise<number> {
+  await slowCpu(page);
+  return titleSeenAt(page, url);
+}
+
+/** One visit to `url` in a fresh browser context at the bench's CPU: when `title` was first seen. */
+export async function timeOnce(app: App, url: string, title: string): Promise<number> {
   const context = await watchingContext(app, title);
   try {
-    const page = await context.newPage();
-    await slowCpu(page);
-    return await titleSeenAt(page, url);
+    return await slowedSeenAt(await context.newPage(), url);
   } finally {
     await context.close();
   }

@@ -1,13 +1,13 @@
 // The article reader: from a tap on a row card of the home page to the article body's first
-// height report, at 4× CPU; and turning an article into speakable chunks, in Node, at two sizes
-// (the work should grow linearly with the text).
+// height report, at 4× CPU; and turning an article into speakable chunks, and into the sentences
+// the player speaks, in Node, at two sizes (the work should grow linearly with the text).
 import { performance } from 'node:perf_hooks';
 
 import type { Locator } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { chunk, htmlToSpeech } from '../src/reader/listen/speech';
-import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
+import { chunk, htmlToSpeech, speechUnits } from '../src/reader/listen/speech';
+import { CPU_SLOWDOWN, RUNS, median, slowCpu, type Figure } from './run';
 
 const LONG_SLUG = 'uzun-haber-dosyasi';
 
@@ -48,8 +48,7 @@ async function tapToBodyHeight(app: App): Promise<Figure[]> {
     try {
       await context.addInitScript({ content: WATCH });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowCpu(page);
       await page.goto(app.url);
       const card = await rowCard(app, page, title);
       await card.scrollIntoViewIfNeeded();
@@ -84,13 +83,14 @@ function bodyOfSize(source: string, size: number): string {
   return html.slice(0, size);
 }
 
-function speechTime(html: string): number {
+/** The median time of `htmlToSpeech` and then `split` on its text, in ms. */
+function speechTime(html: string, split: (text: string) => string[]): number {
   const samples: number[] = [];
   // One warm-up, then the measured runs.
-  chunk(htmlToSpeech(html));
+  split(htmlToSpeech(html));
   for (let i = 0; i < RUNS; i++) {
     const started = performance.now();
-    chunk(htmlToSpeech(html));
+    split(htmlToSpeech(html));
     samples.push(performance.now() - started);
   }
   return Math.round(median(samples) * 10) / 10;
@@ -101,15 +101,26 @@ async function speechText(app: App): Promise<Figure[]> {
   return [
     {
       name: `article: htmlToSpeech + chunk, 200 KB (Node, median of ${RUNS})`,
-      value: speechTime(bodyOfSize(post.content, 200_000)),
+      value: speechTime(bodyOfSize(post.content, 200_000), chunk),
       unit: 'ms',
       target: '< 20 ms',
     },
     {
       name: `article: htmlToSpeech + chunk, 2 MB (Node, median of ${RUNS})`,
-      value: speechTime(bodyOfSize(post.content, 2_000_000)),
+      value: speechTime(bodyOfSize(post.content, 2_000_000), chunk),
       unit: 'ms',
       target: 'about 10× the 200 KB figure',
+    },
+    // The player speaks sentences (speechUnits), not chunks: the same two sizes for what it really does.
+    {
+      name: `article: htmlToSpeech + speechUnits (what the player speaks), 200 KB (Node, median of ${RUNS})`,
+      value: speechTime(bodyOfSize(post.content, 200_000), speechUnits),
+      unit: 'ms',
+    },
+    {
+      name: `article: htmlToSpeech + speechUnits (what the player speaks), 2 MB (Node, median of ${RUNS})`,
+      value: speechTime(bodyOfSize(post.content, 2_000_000), speechUnits),
+      unit: 'ms',
     },
   ];
 }

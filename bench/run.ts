@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 import { DIST, ROOT, startApp, type App } from '../e2e/harness';
 import { bytesByPackage, type SourceMap } from './sourceMap';
 
@@ -16,6 +18,12 @@ export interface Figure {
 
 export const CPU_SLOWDOWN = 4;
 export const RUNS = 5;
+
+/** Slows the page's CPU by CPU_SLOWDOWN, as every in-browser figure is measured; it lasts for the page's life. */
+export async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,8 +87,7 @@ async function timeToTabBar(app: App): Promise<Figure[]> {
   for (let i = 0; i < RUNS; i++) {
     const context = await app.newContext();
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(page);
     const started = Date.now();
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByRole('tab', { name: 'Anasayfa' }).waitFor({ state: 'visible' });

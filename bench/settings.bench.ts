@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
-import { CPU_SLOWDOWN, median, RUNS, type Figure } from './run';
+import { CPU_SLOWDOWN, median, RUNS, slowCpu, type Figure } from './run';
 
 /** Presses the labelled control and waits for the frame in which `selector` shows `value` for `property`. */
 function pressAndTime(page: Page, label: string, selector: string, property: 'backgroundColor' | 'fontSize', value: string) {
@@ -26,8 +26,7 @@ function pressAndTime(page: Page, label: string, selector: string, property: 'ba
 export async function run(app: App): Promise<Figure[]> {
   const context = await app.newContext();
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page);
   await page.goto(`${app.url}/ayarlar`);
   await page.getByRole('heading', { name: 'Ayarlar', exact: true }).waitFor();
   await page.waitForTimeout(1000);

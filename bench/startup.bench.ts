@@ -2,27 +2,19 @@
 // the browser's cache), beside the floor page visited the same way; and where a first visit's
 // main-thread time goes until the first headline, read off a Chromium trace, so the next change
 // to start-up starts from a breakdown rather than a guess.
-import type { Page } from 'playwright-core';
-
 import type { App } from '../e2e/harness';
-import { FLOOR_PATH, firstHeadlineTitle, slowCpu, titleSeenAt, watchingContext } from './home.bench';
+import { FLOOR_PATH, firstHeadlineTitle, slowedSeenAt, watchingContext } from './home.bench';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 import { selfTimeByKind, type TraceEvent } from './trace';
-
-/** A visit in a new tab, at the bench's CPU. */
-async function seenAt(page: Page, url: string): Promise<number> {
-  await slowCpu(page);
-  return titleSeenAt(page, url);
-}
 
 /** A first visit (unmeasured), then a second one in a new tab of the same profile. */
 async function laterVisit(app: App, url: string, title: string): Promise<number> {
   const context = await watchingContext(app, title);
   try {
     const first = await context.newPage();
-    await seenAt(first, url);
+    await slowedSeenAt(first, url);
     await first.close();
-    return await seenAt(await context.newPage(), url);
+    return await slowedSeenAt(await context.newPage(), url);
   } finally {
     await context.close();
   }
@@ -36,7 +28,7 @@ async function traceFirstVisit(app: App, title: string): Promise<Map<string, num
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
     });
-    const at = await seenAt(page, app.url);
+    const at = await slowedSeenAt(page, app.url);
     const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
     const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isOutermostMainFrame !== false);
     const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && start && e.pid === start.pid);

@@ -3,39 +3,23 @@
 // service worker); the second paints its first headline card from them, so the network's wait
 // should vanish from it. Beside it, under the same delay: the first visit itself, and the
 // framework-free floor page, which has to wait for the network.
-import type { BrowserContext, Page } from 'playwright-core';
-
 import type { App } from '../e2e/harness';
-import { FLOOR_PATH, firstHeadlineTitle, slowCpu, titleSeenAt, watchingContext } from './home.bench';
+import { FLOOR_PATH, firstHeadlineTitle, slowedSeenAt, timeOnce, titleSeenAt, watchingContext } from './home.bench';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
 
 export const CONTENT_DELAY_MS = 800;
 
-/** A visit in `reuse` (already slowed), or in a new tab slowed to the bench's CPU. */
-async function seenAt(context: BrowserContext, url: string, reuse?: Page): Promise<{ page: Page; ms: number }> {
-  const page = reuse ?? (await context.newPage());
-  if (!reuse) await slowCpu(page);
-  return { page, ms: await titleSeenAt(page, url) };
-}
-
 async function visits(app: App, title: string): Promise<{ first: number; second: number }> {
   const context = await watchingContext(app, title);
   try {
-    const first = await seenAt(context, app.url);
+    const page = await context.newPage();
+    const first = await slowedSeenAt(page, app.url);
     // The reader stays a moment: the worker finishes installing, the feeds are written.
-    await first.page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
-    await first.page.waitForFunction(() => localStorage.getItem('kv.querycache.v1')?.includes('"home"'));
-    const second = await seenAt(context, app.url, first.page);
-    return { first: first.ms, second: second.ms };
-  } finally {
-    await context.close();
-  }
-}
-
-async function floorOnce(app: App, title: string): Promise<number> {
-  const context = await watchingContext(app, title);
-  try {
-    return (await seenAt(context, `${app.url}${FLOOR_PATH}`)).ms;
+    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+    await page.waitForFunction(() => localStorage.getItem('kv.querycache.v1')?.includes('"home"'));
+    // The same tab again: it is slowed already, for the rest of its life.
+    const second = await titleSeenAt(page, app.url);
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -44,11 +28,12 @@ async function floorOnce(app: App, title: string): Promise<number> {
 export async function run(app: App): Promise<Figure[]> {
   const title = await firstHeadlineTitle(app);
 
+  const floorUrl = `${app.url}${FLOOR_PATH}`;
   app.server.setFaults([{ delay: CONTENT_DELAY_MS }]);
   try {
     // One unmeasured round of each warms the server and the browser.
     await visits(app, title);
-    await floorOnce(app, title);
+    await timeOnce(app, floorUrl, title);
     const first: number[] = [];
     const second: number[] = [];
     const floor: number[] = [];
@@ -56,7 +41,7 @@ export async function run(app: App): Promise<Figure[]> {
       const v = await visits(app, title);
       first.push(v.first);
       second.push(v.second);
-      floor.push(await floorOnce(app, title));
+      floor.push(await timeOnce(app, floorUrl, title));
     }
     const label = `${CPU_SLOWDOWN}× CPU, content +${CONTENT_DELAY_MS} ms, median of ${RUNS}`;
     const floorMs = median(floor);
