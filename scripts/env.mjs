@@ -2,7 +2,7 @@
 // announcements, and a temp folder inside the project.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const TMP = path.join(ROOT, '.tmp');
@@ -18,4 +18,14 @@ export function expoEnv(extra = {}) {
     TMPDIR: TMP,
     ...extra,
   };
+}
+
+/**
+ * The app's theme tokens (src/theme/tokens.ts), for the scripts that draw or check in the brand's
+ * colours. tsx is loaded only here, when asked for, so the scripts that need no tokens start
+ * without it.
+ */
+export async function loadTokens() {
+  const { tsImport } = await import('tsx/esm/api');
+  return tsImport(pathToFileURL(path.join(ROOT, 'src', 'theme', 'tokens.ts')).href, import.meta.url);
 }

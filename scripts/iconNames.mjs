@@ -2,20 +2,16 @@
 // glyph of the full icon set. Icon names are always written out whole in the code (a prop, a
 // table of menu or weather looks), never built from pieces, so this finds each of them; a word
 // that happens to be a glyph name as well only costs that glyph's few hundred bytes.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { filesUnder } from './files.mjs';
 
 const CODE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$|[\\/]test[\\/]|testing\.tsx?$|fixtures\.ts$/;
 const QUOTED = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 
-function codeFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return codeFiles(file);
-    return CODE.test(name) && !TEST.test(file) ? [file] : [];
-  });
-}
+const codeFiles = (dir) => filesUnder(dir).filter((file) => CODE.test(path.basename(file)) && !TEST.test(file));
 
 /** The quoted texts of one source file that look like glyph names. */
 export function quotedNames(source) {

@@ -9,9 +9,8 @@ import { deflateSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
-import { tsImport } from 'tsx/esm/api';
 
-import { ROOT } from './env.mjs';
+import { ROOT, loadTokens } from './env.mjs';
 
 const ASSETS = path.join(ROOT, 'assets');
 const SOURCE = path.join(ASSETS, 'brand.svg');
@@ -111,7 +110,7 @@ export function render({ svg, size, opaque }) {
 }
 
 export async function renderAll() {
-  const tokens = await tsImport(pathToFileURL(path.join(ROOT, 'src', 'theme', 'tokens.ts')).href, import.meta.url);
+  const tokens = await loadTokens();
   const brand = readBrand(readFileSync(SOURCE, 'utf8'));
   return variants(brand, tokens).map((v) => ({ file: v.file, png: render(v) }));
 }

@@ -11,9 +11,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
-import { tsImport } from 'tsx/esm/api';
 
-import { ROOT, TMP, expoEnv } from './env.mjs';
+import { ROOT, TMP, expoEnv, loadTokens } from './env.mjs';
 import { staleImages } from './icons.mjs';
 
 export const SAMPLE_SITE = 'https://haber.example.com.tr';
@@ -105,7 +104,7 @@ export function checkNative({ dir, output }, tokens) {
     `iOS: no associated domain applinks:${HOST}`,
   );
   expect(
-    /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\/>/.test(read(dir, 'ios/Kavrita/Info.plist')),
+    /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\/>/.test(infoPlist),
     'iOS: OneSignal still opens launch addresses in a browser',
   );
   expect(
@@ -141,7 +140,7 @@ export function checkNative({ dir, output }, tokens) {
     'Android: the light/dark choice of the phone is not followed (expo-system-ui)',
   );
   expect(
-    /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(read(dir, 'ios/Kavrita/Info.plist')),
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(infoPlist),
     'iOS: the light/dark choice of the phone is not followed',
   );
 
@@ -187,7 +186,7 @@ export async function prebuildCheck({ webDist } = {}) {
     const stale = await staleImages();
     expect(stale.length === 0, `assets out of date with assets/brand.svg (run npm run icons): ${stale.join(', ')}`);
     const started = Date.now();
-    const tokens = await tsImport(pathToFileURL(path.join(ROOT, 'src/theme/tokens.ts')).href, import.meta.url);
+    const tokens = await loadTokens();
     checkNative(prebuild(), tokens);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (webDist) checkWeb(webDist);

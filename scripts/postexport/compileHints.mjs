@@ -8,8 +8,10 @@
 // The hint changes the bundle's bytes, so the file gets a new content hash in its name, and
 // every file that names it (index.html, other bundles' chunk maps, a source map) is rewritten.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { filesUnder } from '../files.mjs';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -19,13 +21,8 @@ const TEXT_FILE = /\.(html|js|json|map)$/;
 // A Metro web bundle's name: `<name>-<32 hex digits>.js`.
 const HASHED_NAME = /^(.*)-([0-9a-f]{32})\.js$/;
 
-function filesUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
+// A build folder that is not there has no files to mark.
+const filesOf = (dist) => (existsSync(dist) ? filesUnder(dist) : []);
 
 /** The bundles an html page loads with a script tag, as paths from the site root. */
 export function scriptsOf(html) {
@@ -66,7 +63,7 @@ export function renamedFor(fileName, source) {
  * as [old path, new path] from the site root.
  */
 export function addCompileHints(dist) {
-  const pages = filesUnder(dist).filter((file) => file.endsWith('.html'));
+  const pages = filesOf(dist).filter((file) => file.endsWith('.html'));
   const entries = new Set(pages.flatMap((page) => scriptsOf(readFileSync(page, 'utf8'))));
   const renames = [];
   for (const src of entries) {
@@ -92,7 +89,7 @@ export function addCompileHints(dist) {
   const pairs = renames
     .map(([from, to]) => [path.posix.basename(from), path.posix.basename(to)])
     .filter(([from, to]) => from !== to);
-  for (const file of filesUnder(dist)) {
+  for (const file of filesOf(dist)) {
     if (!TEXT_FILE.test(file)) continue;
     const text = readFileSync(file, 'utf8');
     let next = text;

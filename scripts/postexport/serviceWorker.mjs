@@ -8,10 +8,12 @@
 // replaces the old files on the next visit: the new worker takes over at once and drops the
 // outdated precache. The worker is registered by a line this step adds to the exported page, so
 // that it exists in the exported build only, never in the dev server or in Jest.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { filesUnder } from '../files.mjs';
 
 export const WORKER_FILE = 'sw.js';
 
@@ -45,13 +47,8 @@ export function withRegistration(html) {
   return html.includes('</body>') ? html.replace('</body>', `${REGISTER_SNIPPET}</body>`) : `${html}${REGISTER_SNIPPET}`;
 }
 
-function htmlFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return name === '_expo' || name === 'assets' ? [] : htmlFiles(file);
-    return name.endsWith('.html') ? [file] : [];
-  });
-}
+// The build's pages. The folders of bundles and assets are not walked: no file there gets the registration.
+const htmlFiles = (dir) => filesUnder(dir, (name) => name === '_expo' || name === 'assets').filter((file) => file.endsWith('.html'));
 
 export default async function serviceWorker(dist) {
   // The pages first: their bytes are what the precache list revisions.

@@ -5,7 +5,6 @@
 // one Android's launcher crops to its own shape.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -75,9 +74,9 @@ export function addWebManifest(dist, tokens, assetsDir) {
 }
 
 export default async function webManifestStep(dist) {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const { tsImport } = await import('tsx/esm/api');
-  const tokens = await tsImport(pathToFileURL(path.join(root, 'src/theme/tokens.ts')).href, import.meta.url);
-  addWebManifest(dist, tokens, path.join(root, 'assets'));
+  // Loaded here rather than at the top: the unit tests load this file under Jest, where env.mjs
+  // (which finds the project by import.meta) cannot be loaded.
+  const { ROOT, loadTokens } = await import('../env.mjs');
+  addWebManifest(dist, await loadTokens(), path.join(ROOT, 'assets'));
   console.log(`web manifest: /${MANIFEST_FILE}, its icons and the favicon linked from index.html`);
 }
