@@ -16,6 +16,16 @@ async function renderCarousel(count: number) {
   return { view, scroll };
 }
 
+/** Four headlines, and a drag begun a second before the 6 s step and held until it came due. */
+async function dragOverTheStep() {
+  const rendered = await renderCarousel(4);
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => jest.advanceTimersByTime(5000));
+  fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  act(() => jest.advanceTimersByTime(3000));
+  return { ...rendered, list };
+}
+
 const current = () =>
   screen
     .getAllByRole('button')
@@ -164,11 +174,7 @@ describe('HeadlineCarousel', () => {
   });
 
   it('a step that falls during a drag waits for the drag to end', async () => {
-    const { scroll } = await renderCarousel(4);
-    const list = screen.UNSAFE_getByType(FlatList);
-    act(() => jest.advanceTimersByTime(5000));
-    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    act(() => jest.advanceTimersByTime(3000));
+    const { scroll } = await dragOverTheStep();
     // The step came due under the finger: nothing was scrolled away from the reader.
     expect(scroll).not.toHaveBeenCalled();
     expect(current()).toEqual(['1. manşet']);
@@ -179,11 +185,7 @@ describe('HeadlineCarousel', () => {
   });
 
   it('a drag that ends on another page drops the waiting step and waits 6000 ms from there', async () => {
-    const { scroll } = await renderCarousel(4);
-    const list = screen.UNSAFE_getByType(FlatList);
-    act(() => jest.advanceTimersByTime(5000));
-    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    act(() => jest.advanceTimersByTime(3000));
+    const { scroll } = await dragOverTheStep();
     swipeTo(2);
     expect(scroll).not.toHaveBeenCalled();
     expect(current()).toEqual(['3. manşet']);
@@ -194,11 +196,7 @@ describe('HeadlineCarousel', () => {
   });
 
   it('a finger lifted exactly on the page it left needs no snap: the waiting step is taken then', async () => {
-    const { scroll } = await renderCarousel(4);
-    const list = screen.UNSAFE_getByType(FlatList);
-    act(() => jest.advanceTimersByTime(5000));
-    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    act(() => jest.advanceTimersByTime(3000));
+    const { scroll, list } = await dragOverTheStep();
     expect(scroll).not.toHaveBeenCalled();
     // Lifted mid-way: the snap that follows ends the swipe, not the lift.
     fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: P / 3, y: 0 } } });
