@@ -6,7 +6,8 @@ import { fakePost } from '../test/fixtures';
 import { SAVED_KEY, SavedProvider, useSaved, type SavedPost, type SavedValue } from './saved';
 
 /** Mounts the store and hands back a live view of what it publishes. */
-async function mountStore() {
+/** The store mounted, before its stored list has been read. */
+function renderStore() {
   const handle: { current: SavedValue | null } = { current: null };
   function Probe() {
     handle.current = useSaved();
@@ -17,8 +18,13 @@ async function mountStore() {
       <Probe />
     </SavedProvider>,
   );
-  await flush();
   return { view, store: () => handle.current! };
+}
+
+async function mountStore() {
+  const mounted = renderStore();
+  await flush();
+  return mounted;
 }
 
 async function flush() {
@@ -207,24 +213,15 @@ describe('SavedProvider', () => {
     const reads = failReads(2);
     jest.useFakeTimers();
     try {
-      const handle: { current: SavedValue | null } = { current: null };
-      function Probe() {
-        handle.current = useSaved();
-        return null;
-      }
-      render(
-        <SavedProvider>
-          <Probe />
-        </SavedProvider>,
-      );
+      const { store } = renderStore();
       await act(async () => undefined);
-      expect(handle.current!.items).toEqual([]);
+      expect(store().items).toEqual([]);
       // The read after the first pause fails too; the reader unsaves an entry meanwhile.
       await act(async () => jest.runOnlyPendingTimers());
       expect(reads.getItem).toHaveBeenCalledTimes(2);
-      act(() => handle.current!.remove(2));
+      act(() => store().remove(2));
       await act(async () => jest.runOnlyPendingTimers());
-      expect(handle.current!.items.map((e) => e.id)).toEqual([1]);
+      expect(store().items.map((e) => e.id)).toEqual([1]);
       expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([1]);
     } finally {
       jest.useRealTimers();
@@ -262,28 +259,19 @@ describe('SavedProvider', () => {
     });
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
-    const handle: { current: SavedValue | null } = { current: null };
-    function Probe() {
-      handle.current = useSaved();
-      return null;
-    }
-    render(
-      <SavedProvider>
-        <Probe />
-      </SavedProvider>,
-    );
+    const { store } = renderStore();
     // Before the read: save a new post, save one the stored list holds, unsave another.
     act(() => {
-      handle.current!.toggle(fakePost({ id: 9, title: 'erken' }));
-      handle.current!.toggle(fakePost({ id: 3, title: 'yeniden' }));
+      store().toggle(fakePost({ id: 9, title: 'erken' }));
+      store().toggle(fakePost({ id: 3, title: 'yeniden' }));
     });
-    act(() => handle.current!.remove(2));
-    expect(handle.current!.items.map((e) => e.id)).toEqual([3, 9]);
+    act(() => store().remove(2));
+    expect(store().items.map((e) => e.id)).toEqual([3, 9]);
     expect(setItem).not.toHaveBeenCalled();
 
     await act(async () => release());
     await flush();
-    expect(handle.current!.items.map((e) => [e.id, e.title])).toEqual([
+    expect(store().items.map((e) => [e.id, e.title])).toEqual([
       [3, 'yeniden'],
       [9, 'erken'],
       [1, 'haber 1'],
