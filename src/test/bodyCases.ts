@@ -1,5 +1,6 @@
 // Cases that the phone's page script and the web build's in-page body must both meet: the two
 // are written separately (the phone's script is plain text), so their tests share these tables.
+import { DOCUMENT_BASE } from '../reader/body/articleCss';
 
 /** [name, markup, text to mark, the marked pieces joined, how many pieces] */
 export const MARK_CASES: [string, string, string, string, number][] = [
@@ -32,4 +33,23 @@ export const DARK_COLOUR_CASES: [string, string, boolean, boolean][] = [
   ['a mid-grey box stays', 'background-color:#888888', false, false],
   ['a see-through white box stays', 'background-color:rgba(255,255,255,0.3)', false, false],
   ['black on white, both', 'color:#000;background-color:#fff', true, true],
+];
+
+/**
+ * A body with pictures in a figure, an ad box, a captioned box, a link to the picture file and a
+ * link to an article: a tap on #c opens the viewer at index 2 of PICTURES_OF_BODY; #d is a link.
+ */
+export const PICTURES_BODY =
+  '<figure><img id="a" src="/img/a.jpg"><figcaption> Konak  Meydanı </figcaption></figure>' +
+  '<div class="reklam"><img src="https://ads.example/x.png"></div>' +
+  '<div class="wp-caption"><img id="b" src="https://cdn.example/b.jpg" alt="yok"><p class="wp-caption-text">Saat Kulesi</p></div>' +
+  '<a href="https://cdn.example/c.jpg"><img id="c" src="https://cdn.example/c-k.jpg" alt="İskele"></a>' +
+  '<a href="/haber-1.html"><img id="d" src="https://cdn.example/d.jpg"></a>';
+
+/** The body's pictures as the viewer gets them: the ad's left out, captions tidied. */
+export const PICTURES_OF_BODY = [
+  { uri: `${DOCUMENT_BASE}img/a.jpg`, caption: 'Konak Meydanı' },
+  { uri: 'https://cdn.example/b.jpg', caption: 'Saat Kulesi' },
+  { uri: 'https://cdn.example/c-k.jpg', caption: 'İskele' },
+  { uri: 'https://cdn.example/d.jpg' },
 ];

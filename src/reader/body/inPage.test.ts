@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { DARK_COLOUR_CASES, MARK_CASES, NO_MARK_CASES } from '../../test/bodyCases';
+import { DARK_COLOUR_CASES, MARK_CASES, NO_MARK_CASES, PICTURES_BODY, PICTURES_OF_BODY } from '../../test/bodyCases';
 import { Colors } from '../../theme/tokens';
 import { DOCUMENT_BASE } from './articleCss';
 import { BODY_SCOPE, mountBody, sanitiseBody, type InPageHandlers } from './inPage';
@@ -172,19 +172,8 @@ describe('mountBody', () => {
   });
 
   it('reports a picture tap with every picture of the body and its caption', () => {
-    const { click, handlers } = mount(
-      '<figure><img id="a" src="/img/a.jpg"><figcaption> Konak  Meydanı </figcaption></figure>' +
-        '<div class="reklam"><img src="https://ads.example/x.png"></div>' +
-        '<div class="wp-caption"><img id="b" src="https://cdn.example/b.jpg" alt="yok"><p class="wp-caption-text">Saat Kulesi</p></div>' +
-        '<a href="https://cdn.example/c.jpg"><img id="c" src="https://cdn.example/c-k.jpg" alt="İskele"></a>' +
-        '<a href="/haber-1.html"><img id="d" src="https://cdn.example/d.jpg"></a>',
-    );
-    const images = [
-      { uri: `${DOCUMENT_BASE}img/a.jpg`, caption: 'Konak Meydanı' },
-      { uri: 'https://cdn.example/b.jpg', caption: 'Saat Kulesi' },
-      { uri: 'https://cdn.example/c-k.jpg', caption: 'İskele' },
-      { uri: 'https://cdn.example/d.jpg' },
-    ];
+    const { click, handlers } = mount(PICTURES_BODY);
+    const images = PICTURES_OF_BODY;
     expect(click('#c')).toBe(true);
     expect(handlers.onImagePress.mock.calls).toEqual([[2, images]]);
     expect(handlers.onLink).not.toHaveBeenCalled();
