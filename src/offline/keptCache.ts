@@ -146,9 +146,11 @@ export function createKeptCache(clock: () => number = Date.now): KeptCache {
   let last: KeptQuery[] = [];
   let budget = KEPT_CACHE_BUDGET;
   const serialize = (client: PersistedClient) => {
-    const queries = fitKeptQueries(client.clientState.queries, last, { now: clock(), budget });
+    const now = clock();
+    const queries = fitKeptQueries(client.clientState.queries, last, { now, budget });
     last = queries;
-    return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
+    // The value's age is read back by the same clock that wrote it.
+    return JSON.stringify({ ...client, timestamp: now, clientState: { mutations: [], queries } });
   };
   const base = createAsyncStoragePersister({
     storage: AsyncStorage,
@@ -231,7 +233,9 @@ export function flushWhenHidden(cache: KeptCache, client: QueryClient): void {
 export function keptCacheOptions(persister: Persister): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister,
-    maxAge: KEPT_MAX_AGE,
+    // The age rule is ours (`freshPart`, by the cache's own clock, answer by answer); the library's
+    // own check would read the real clock a second time and could disagree with it.
+    maxAge: Number.POSITIVE_INFINITY,
     buster: KEPT_CACHE_BUSTER,
     dehydrateOptions: { shouldDehydrateQuery: shouldKeepQuery },
   };
