@@ -1,11 +1,16 @@
 // Two projects: the app's code under the React Native preset, and the demo content service
 // plus the HTTP-level client tests under plain Node (real sockets, real fetch).
+// Build output and scratch projects (.tmp/prebuild-check has a package.json of its own) are no
+// modules of ours.
+const modulePathIgnorePatterns = ['<rootDir>/.tmp/', '<rootDir>/dist/'];
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
@@ -17,6 +22,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      modulePathIgnorePatterns,
       testMatch: [
         '<rootDir>/app.config.test.ts',
         '<rootDir>/server/**/*.test.ts',

@@ -1,7 +1,8 @@
 // Shared helpers for the browser flows: the demo service serving the exported app, Debian's
 // Chromium driven by playwright-core, an accessibility check, and screenshots kept as artefacts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
@@ -12,6 +13,11 @@ import { startServer, type DemoServer } from '../server/app';
 export const ROOT = path.resolve(__dirname, '..');
 export const E2E_PORT = Number(process.env.E2E_PORT || 8797);
 export const DIST = process.env.E2E_DIST || path.join(ROOT, '.tmp', 'e2e-dist');
+/**
+ * Set when several flow files run at once from one build: the port that build was made for. Each
+ * file then serves the build on a free port of its own, with its address changed to that port.
+ */
+const BUILT_PORT = process.env.E2E_BUILT_PORT ? Number(process.env.E2E_BUILT_PORT) : undefined;
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
 
 export function chromiumPath(): string {
@@ -72,11 +78,56 @@ export function flowApp(): App {
   });
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+const TEXT_FILE = /\.(html|js|mjs|json|webmanifest|css|txt)$/;
+
+/**
+ * A copy of the build at `dist` that talks to `port` instead of `builtPort`: the site address is
+ * inlined into the bundle, the page, the manifest and the service worker, as text. Names stay, so
+ * every reference between the files holds.
+ */
+export function readdressedBuild(dist: string, builtPort: number, port: number, into: string): string {
+  rmSync(into, { recursive: true, force: true });
+  cpSync(dist, into, { recursive: true });
+  const from = `127.0.0.1:${builtPort}`;
+  const to = `127.0.0.1:${port}`;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (TEXT_FILE.test(entry.name)) {
+        const text = readFileSync(file, 'utf8');
+        if (text.includes(from)) writeFileSync(file, text.split(from).join(to));
+      }
+    }
+  };
+  walk(into);
+  return into;
+}
+
 export async function startApp(): Promise<App> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run "npm test" (it exports the app first).`);
   }
-  const server = await startServer({ port: E2E_PORT, distDir: DIST, outsidePort: Number(process.env.E2E_OUTSIDE_PORT || 0) });
+  let port = E2E_PORT;
+  let distDir = DIST;
+  let served: string | undefined;
+  if (BUILT_PORT !== undefined) {
+    port = await freePort();
+    served = readdressedBuild(DIST, BUILT_PORT, port, path.join(ROOT, '.tmp', `e2e-served-${port}`));
+    distDir = served;
+  }
+  const server = await startServer({ port, distDir, outsidePort: Number(process.env.E2E_OUTSIDE_PORT || 0) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {
@@ -98,6 +149,7 @@ export async function startApp(): Promise<App> {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await server.close();
+      if (served) rmSync(served, { recursive: true, force: true });
     },
   };
 }

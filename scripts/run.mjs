@@ -1,4 +1,5 @@
 // Small process helpers shared by the start, test and bench scripts.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -40,4 +41,37 @@ export function findChromium() {
     if (found.status === 0 && file) return file;
   }
   return null;
+}
+
+/**
+ * Runs the steps side by side, each with its output held and printed whole when it ends (so the
+ * lines of two steps never interleave). Every step runs to its end; when one fails, the process
+ * exits after the last has ended, with the failures listed. Resolves to each step's seconds.
+ */
+export async function runSideBySide(steps) {
+  const outcomes = await Promise.all(
+    steps.map(
+      ({ name, cmd, args, env }) =>
+        new Promise((resolve) => {
+          const started = Date.now();
+          const child = spawn(cmd, args, { cwd: ROOT, env: env ?? process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('close', (code, signal) => {
+            const seconds = ((Date.now() - started) / 1000).toFixed(1);
+            const ok = code === 0;
+            console.log(`\n${ok ? '▶' : '✗'} ${name} (${seconds} s)`);
+            process.stdout.write(Buffer.concat(output));
+            resolve({ name, seconds, ok, code: code ?? (signal ? 1 : 0) });
+          });
+        }),
+    ),
+  );
+  const failed = outcomes.filter((outcome) => !outcome.ok);
+  if (failed.length > 0) {
+    console.error(`\n✗ failed: ${failed.map((outcome) => outcome.name).join(', ')}`);
+    process.exit(failed[0].code || 1);
+  }
+  return outcomes.map(({ name, seconds }) => [name, seconds]);
 }
