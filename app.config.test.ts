@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 
 import eas from './eas.json';
+import pkg from './package.json';
 import { Brand, Colors } from './src/theme/tokens';
 
 const SAMPLE_SITE = 'https://haber.example.com.tr';
@@ -29,7 +34,36 @@ function pushMode(config: ExpoConfig): unknown {
   return entry?.[1].mode;
 }
 
-const { releaseProblem, articleIntentFilters, associatedDomains, NATIVE_COLOURS } = configFor({});
+const { releaseProblem, articleIntentFilters, associatedDomains, NATIVE_COLOURS, PRIVACY_MANIFEST, BLOCKED_ANDROID_PERMISSIONS } = configFor({});
+
+interface PrivacyManifest {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyCollectedDataTypes?: unknown[];
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+}
+
+/** Every PrivacyInfo.xcprivacy that an installed dependency ships (its example apps aside). */
+function libraryManifests(): { file: string; manifest: PrivacyManifest }[] {
+  const found: { file: string; manifest: PrivacyManifest }[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!['node_modules', 'example', 'apps', '__tests__', 'android', 'web'].includes(entry.name)) walk(full);
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        found.push({ file: relative(__dirname, full), manifest: plist.parse(readFileSync(full, 'utf8')) as PrivacyManifest });
+      }
+    }
+  };
+  for (const name of Object.keys(pkg.dependencies)) walk(join(__dirname, 'node_modules', name));
+  return found;
+}
+
+/** "Category reason" pairs of a manifest. */
+function reasons(manifest: PrivacyManifest): string[] {
+  return (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`));
+}
 
 describe('the colours the native projects get before the app runs', () => {
   it('are the theme tokens', () => {
@@ -99,5 +133,89 @@ describe('site links that open the app', () => {
   it.each(['', 'not a url', 'ftp://haber.example.com.tr'])('are none for the site address "%s"', (siteUrl) => {
     expect(articleIntentFilters(siteUrl)).toEqual([]);
     expect(associatedDomains(siteUrl)).toEqual([]);
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  const libraries = libraryManifests();
+
+  it('finds the manifests of the libraries that call required-reason APIs', () => {
+    const files = libraries.map((l) => l.file);
+    for (const library of ['react-native/', 'expo-file-system/', 'expo-constants/', '@react-native-async-storage/async-storage/']) {
+      expect(files.some((f) => f.startsWith(`node_modules/${library}`))).toBe(true);
+    }
+  });
+
+  it('declares every reason that an installed library gives, and no other', () => {
+    const declared = reasons(PRIVACY_MANIFEST).sort();
+    const needed = [...new Set(libraries.flatMap((l) => reasons(l.manifest)))].sort();
+    expect(declared).toEqual(needed);
+  });
+
+  it('tracks nobody and collects nothing', () => {
+    expect(PRIVACY_MANIFEST.NSPrivacyTracking).toBe(false);
+    expect(PRIVACY_MANIFEST.NSPrivacyTrackingDomains).toEqual([]);
+    expect(PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes).toEqual([]);
+    for (const { manifest } of libraries) expect(manifest.NSPrivacyTracking ?? false).toBe(false);
+  });
+
+  it('goes into the build with the exempt-encryption answer', () => {
+    const { ios } = configFor({ EXPO_PUBLIC_SITE_URL: SAMPLE_SITE }).default;
+    expect(ios?.privacyManifests).toEqual(PRIVACY_MANIFEST);
+    expect(ios?.config?.usesNonExemptEncryption).toBe(false);
+  });
+});
+
+describe('Android permissions', () => {
+  // What the app uses: the network, haptics, the audio session for reading aloud, and the online
+  // state (NetInfo reads the network and the Wi-Fi state).
+  const USED = [
+    'android.permission.INTERNET',
+    'android.permission.VIBRATE',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.ACCESS_WIFI_STATE',
+  ];
+
+  /** The permissions that the installed libraries' own manifests add to the app's. */
+  function libraryPermissions(): string[] {
+    const found = new Set<string>();
+    for (const name of Object.keys(pkg.dependencies)) {
+      let xml = '';
+      try {
+        xml = readFileSync(join(__dirname, 'node_modules', name, 'android/src/main/AndroidManifest.xml'), 'utf8');
+      } catch {
+        continue;
+      }
+      for (const m of xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) found.add(m[1]!);
+    }
+    return [...found];
+  }
+
+  it.each(USED)('never blocks %s', (permission) => {
+    expect(BLOCKED_ANDROID_PERMISSIONS).not.toContain(permission);
+  });
+
+  it('blocks every permission a library asks for that the app does not use', () => {
+    const permissions = libraryPermissions();
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.WRITE_EXTERNAL_STORAGE']));
+    expect(permissions.filter((p) => !USED.includes(p) && !BLOCKED_ANDROID_PERMISSIONS.includes(p))).toEqual([]);
+    expect(configFor({}).default.android?.blockedPermissions).toEqual(BLOCKED_ANDROID_PERMISSIONS);
+  });
+});
+
+describe('orientation', () => {
+  it('keeps phones upright and lets an iPad take all four orientations', () => {
+    const config = configFor({}).default;
+    expect(config.orientation).toBe('portrait');
+    expect(config.ios?.supportsTablet).toBe(true);
+    expect(new Set(config.ios?.infoPlist?.['UISupportedInterfaceOrientations~ipad'] as string[])).toEqual(
+      new Set([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
   });
 });

@@ -82,6 +82,53 @@ export function releaseProblem(siteUrl: string | undefined): string | undefined 
   return undefined;
 }
 
+/**
+ * The required-reason APIs that the app's native code calls, for the App Store's privacy manifest.
+ * CocoaPods links the React Native and Expo libraries statically, and the manifests they carry are
+ * not reliably read from a static library, so the app declares what they call. Each reason is the
+ * one its library gives
+ * (a test compares this list with every PrivacyInfo.xcprivacy under node_modules):
+ * - UserDefaults CA92.1 (the app's own defaults): React Native, expo-constants, expo-system-ui;
+ * - FileTimestamp C617.1 (files in the app's container): React Native, AsyncStorage's files,
+ *   Folly, glog, boost; 0A2A.1 and 3B52.1: expo-file-system (the kept articles' files);
+ * - DiskSpace E174.1 and 85F4.1: expo-file-system, asked before the articles are written;
+ * - SystemBootTime 35F9.1 (time between events in the app): React Native's timing, boost.
+ * Nothing tracks the reader and the app itself collects nothing. The push service's SDK ships as
+ * dynamic frameworks that carry their own manifests (with what it collects for the push service).
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+} satisfies NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+
+/**
+ * Permissions that the native template or a library writes into the Android manifest and that
+ * the app never uses: drawing over other apps (only the debug build's developer menu needs it,
+ * and the debug manifest keeps its own), and shared storage (the kept articles live in the app's
+ * own folder, which needs no permission; expo-file-system asks for both in its manifest).
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// Every orientation an iPad has. iPad multitasking (split view, slide over), which the app allows,
+// needs all four, and App Store validation refuses a multitasking app with fewer.
+const ALL_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
 /** A production build: eas.json's production profile sets APP_VARIANT (EAS sets the profile name too). */
 export function isProductionBuild(env: NodeJS.ProcessEnv): boolean {
   return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
@@ -102,6 +149,12 @@ const config: ExpoConfig = {
   slug: 'kavrita',
   scheme: 'kavrita',
   version: '1.0.0',
+  // Phones stay upright: the pages are a single column drawn for a tall screen, and a news reader
+  // turning the phone in bed should not turn the page. Tablets rotate: iPads by their own list of
+  // orientations (below), and Android 16 ignores the lock on screens of 600 dp and more anyway.
+  // Android tablets on older versions keep the lock; locking per screen size would take a runtime
+  // orientation module for little gain. Every layout is a column capped at MaxContentWidth and
+  // centred, so a wide window shows the same column with the background beside it.
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
@@ -111,8 +164,14 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.kavrita.app',
     supportsTablet: true,
     associatedDomains: associatedDomains(siteUrl),
-    // Reading aloud goes on while the screen is locked.
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      // Reading aloud goes on while the screen is locked.
+      UIBackgroundModes: ['audio'],
+      'UISupportedInterfaceOrientations~ipad': ALL_ORIENTATIONS,
+    },
+    // Only the system's https is used, which is exempt: no export compliance questions per upload.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.kavrita.app',
@@ -122,6 +181,7 @@ const config: ExpoConfig = {
       backgroundColor: NATIVE_COLOURS.brandRed,
     },
     intentFilters: articleIntentFilters(siteUrl),
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
     bundler: 'metro',

@@ -10,15 +10,34 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import expoPlist from '@expo/plist';
 import { Resvg } from '@resvg/resvg-js';
 
 import { ROOT, TMP, expoEnv, loadTokens } from './env.mjs';
 import { staleImages } from './icons.mjs';
 
+// The reader prebuild writes the plists with (a CommonJS module: its parser is under default).
+const plist = expoPlist.default ?? expoPlist;
+
 export const SAMPLE_SITE = 'https://haber.example.com.tr';
 const HOST = new URL(SAMPLE_SITE).hostname;
 // What prebuild needs of the project: its config, the config plugins, the images they name.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'assets'];
+
+// The release manifest's permissions, exactly: the network, haptics, the audio session of reading
+// aloud. (Libraries add theirs when Gradle merges the manifests; those the app never uses are
+// removed there by the entries below.)
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.VIBRATE'];
+const ANDROID_REMOVED = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+// The required-reason APIs the app's libraries call, each with the reasons the App Store must see.
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
 
 class CheckFailed extends Error {}
 const failures = [];
@@ -29,6 +48,28 @@ function expect(ok, message) {
 function read(dir, file) {
   const full = path.join(dir, file);
   return existsSync(full) ? readFileSync(full, 'utf8') : '';
+}
+
+/** A property list as an object; an empty one when the file is missing or not a plist. */
+function readPlist(dir, file) {
+  try {
+    return plist.parse(read(dir, file)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
+
+/** The permissions a manifest asks for, and those it removes from the libraries' manifests. */
+export function manifestPermissions(manifest) {
+  const asked = [];
+  const removed = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (name) (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked, removed };
 }
 
 /** The pixels of a PNG, decoded by drawing it (resvg decodes PNG and JPEG, not WebP). */
@@ -90,11 +131,20 @@ export function checkNative({ dir, output }, tokens) {
 
   // Reading aloud: heard behind a locked screen on iOS, and no recording permission asked for.
   const infoPlist = read(dir, 'ios/Kavrita/Info.plist');
+  const info = readPlist(dir, 'ios/Kavrita/Info.plist');
   expect(
     /<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>audio<\/string>/.test(infoPlist),
     'iOS: no background audio mode (reading aloud stops when the screen locks)',
   );
-  expect(!manifest.includes('android.permission.RECORD_AUDIO'), 'Android: the app asks for the microphone');
+  // Exactly the permissions the app uses: a new one (the microphone, storage) is a question the
+  // stores ask and a reader sees.
+  const permissions = manifestPermissions(manifest);
+  expect(
+    sameSet(permissions.asked, ANDROID_PERMISSIONS),
+    `Android: the manifest asks for [${permissions.asked.sort().join(', ')}], not exactly [${ANDROID_PERMISSIONS.join(', ')}]`,
+  );
+  const kept = ANDROID_REMOVED.filter((name) => !permissions.removed.includes(name));
+  expect(kept.length === 0, `Android: the libraries' ${kept.join(', ')} would stay in the merged manifest (not removed)`);
 
   const entitlements = read(dir, 'ios/Kavrita/Kavrita.entitlements');
   expect(
@@ -113,6 +163,41 @@ export function checkNative({ dir, output }, tokens) {
       read(dir, 'ios/Kavrita.xcodeproj/project.pbxproj').includes('OneSignalNotificationServiceExtension'),
     'iOS: the OneSignal notification service extension is missing',
   );
+
+  // App Store Connect asks about encryption for every upload unless the app answers in its plist.
+  expect(info.ITSAppUsesNonExemptEncryption === false, 'iOS: ITSAppUsesNonExemptEncryption is not false in Info.plist');
+
+  // Phones upright; an iPad in every orientation (its multitasking requires all four).
+  expect(sameSet(info.UISupportedInterfaceOrientations ?? [], PORTRAIT), 'iOS: the iPhone is not kept upright');
+  expect(
+    sameSet(info['UISupportedInterfaceOrientations~ipad'] ?? [], [...PORTRAIT, ...LANDSCAPE]),
+    'iOS: the iPad does not take all four orientations (multitasking needs them)',
+  );
+  expect(/android:screenOrientation="portrait"/.test(manifest), 'Android: phones are not kept upright');
+
+  // The privacy manifest: in the app target's resources, no tracking, nothing collected, and every
+  // required-reason API of the libraries with its reasons.
+  const privacy = readPlist(dir, 'ios/Kavrita/PrivacyInfo.xcprivacy');
+  expect(
+    existsSync(path.join(dir, 'ios/Kavrita/PrivacyInfo.xcprivacy')) &&
+      read(dir, 'ios/Kavrita.xcodeproj/project.pbxproj').includes('PrivacyInfo.xcprivacy in Resources'),
+    'iOS: no PrivacyInfo.xcprivacy in the app target',
+  );
+  expect(
+    privacy.NSPrivacyTracking === false &&
+      (privacy.NSPrivacyTrackingDomains ?? []).length === 0 &&
+      (privacy.NSPrivacyCollectedDataTypes ?? []).length === 0,
+    'iOS: the privacy manifest declares tracking or collected data',
+  );
+  const apis = Object.fromEntries((privacy.NSPrivacyAccessedAPITypes ?? []).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons ?? []]));
+  expect(
+    sameSet(Object.keys(apis), Object.keys(PRIVACY_REASONS)),
+    `iOS: the privacy manifest declares [${Object.keys(apis).join(', ')}], not [${Object.keys(PRIVACY_REASONS).join(', ')}]`,
+  );
+  for (const [api, wanted] of Object.entries(PRIVACY_REASONS)) {
+    const missing = wanted.filter((reason) => !apis[api]?.includes(reason));
+    expect(missing.length === 0, `iOS: the privacy manifest lacks ${api} ${missing.join(', ')}`);
+  }
 
   // Launcher icons: the template's are Expo's own. Android's layers are WebP (not decodable here),
   // so they are recognised by the brand background and the monochrome layer that the template lacks.
