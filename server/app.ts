@@ -7,7 +7,7 @@ import { hostilePost, startOutside, type OutsideServer } from './hostile';
 import { imageAt } from './images';
 import { hostForUrl, listen } from './listen';
 import { advertisingPage, articlePage, authorsPage, embedPage, ERROR_PAGE, frontPage, notFoundPage, staticPage } from './site';
-import { distServer, type DistServer } from './static';
+import { compressedBody, distServer, type DistServer } from './static';
 import { wellKnownFile, type AppLinkSigning } from './wellKnown';
 
 export type { FaultRule } from './faults';
@@ -190,12 +190,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   const gone = (res: ServerResponse) => closed || res.destroyed || res.writableEnded;
 
   function sendText(res: ServerResponse, status: number, type: string, text: string | Buffer, extra: Record<string, string> = {}, head = false): void {
+    const { body, headers } = compressedBody(res.req, type, typeof text === 'string' ? Buffer.from(text) : text);
     res.writeHead(status, {
       'Content-Type': type,
-      'Content-Length': typeof text === 'string' ? Buffer.byteLength(text) : text.length,
+      'Content-Length': body.length,
+      ...headers,
       ...extra,
     });
-    res.end(head ? undefined : text);
+    res.end(head ? undefined : body);
   }
 
   const JSON_TYPE = 'application/json; charset=utf-8';
