@@ -3,7 +3,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const layer = (files, banned) => ({
+const FEATURE_ROOMS = ['reader', 'lists', 'home', 'settings', 'follow'];
+
+const layer = (files, banned, extraPatterns = []) => ({
   files,
   rules: {
     'no-restricted-imports': [
@@ -11,10 +13,13 @@ const layer = (files, banned) => ({
       {
         // A folder of src/ reached by a relative path ('../chrome', '../../settings/push'); anchored,
         // so that theme/settings is not mistaken for the settings room.
-        patterns: banned.map((folder) => ({
-          regex: `^(\\.\\./)+${folder}(/|$)`,
-          message: `Imports point one way: this folder may not import from ${folder}/.`,
-        })),
+        patterns: [
+          ...banned.map((folder) => ({
+            regex: `^(\\.\\./)+${folder}(/|$)`,
+            message: `Imports point one way: this folder may not import from ${folder}/.`,
+          })),
+          ...extraPatterns,
+        ],
         paths: [
           {
             name: 'react-native',
@@ -27,17 +32,38 @@ const layer = (files, banned) => ({
   },
 });
 
+/**
+ * A feature room may use another's rules and presenters, but not its screens: a screen is reached
+ * through the router, so each screen's code stays a chunk of its own.
+ */
+const featureRoom = (files) => {
+  const own = files.split('/')[1];
+  const others = FEATURE_ROOMS.filter((room) => room !== own).join('|');
+  return layer([files], ['routes', 'shell'], [
+    {
+      regex: `^(\\.\\./)+(${others})/(.*/)?[A-Za-z]*Screen$`,
+      message: "A feature room does not import another room's screen: open it through the router.",
+    },
+  ]);
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.tmp/*', 'node_modules/*', 'artifacts/*', '.expo/*'] },
-  // routes → reader, lists, settings → chrome → offline → ui, content, platform → theme, config
-  layer(['src/reader/**', 'src/lists/**', 'src/settings/**'], ['routes']),
-  layer(['src/chrome/**'], ['routes', 'reader', 'lists', 'settings']),
-  layer(['src/offline/**'], ['routes', 'reader', 'lists', 'settings', 'chrome']),
-  layer(['src/ui/**', 'src/content/**', 'src/platform/**'], ['routes', 'reader', 'lists', 'settings', 'chrome', 'offline']),
+  // routes → shell → reader, lists, home, settings, follow → chrome, cards → offline
+  //   → ui, content, platform → theme, config
+  layer(['src/shell/**'], ['routes']),
+  featureRoom('src/reader/**'),
+  featureRoom('src/lists/**'),
+  featureRoom('src/home/**'),
+  featureRoom('src/settings/**'),
+  featureRoom('src/follow/**'),
+  layer(['src/chrome/**', 'src/cards/**'], ['routes', 'shell', ...FEATURE_ROOMS]),
+  layer(['src/offline/**'], ['routes', 'shell', ...FEATURE_ROOMS, 'chrome', 'cards']),
+  layer(['src/ui/**', 'src/content/**', 'src/platform/**'], ['routes', 'shell', ...FEATURE_ROOMS, 'chrome', 'cards', 'offline']),
   layer(
     ['src/theme/**', 'src/config.ts'],
-    ['routes', 'reader', 'lists', 'settings', 'chrome', 'offline', 'ui', 'content', 'platform'],
+    ['routes', 'shell', ...FEATURE_ROOMS, 'chrome', 'cards', 'offline', 'ui', 'content', 'platform'],
   ),
   {
     // AppText is the one place that draws the platform's Text.

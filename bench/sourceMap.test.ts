@@ -15,7 +15,7 @@ describe('source map reading', () => {
     ['/p/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
     ['/p/node_modules/@tanstack/query-core/build/modern/index.js', '@tanstack/query-core'],
     ['/p/node_modules/expo-router/node_modules/nanoid/index.js', 'nanoid'],
-    ['/p/src/chrome/HomeScreen.tsx', '(app)'],
+    ['/p/src/home/HomeScreen.tsx', '(app)'],
   ])('puts %s under %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
   });

@@ -6,7 +6,7 @@ import { queryKeys } from '../content/queries';
 import type { SiteConfig } from '../content/types';
 import { testQueryClient } from '../test/render';
 import { SiteHeader } from './SiteHeader';
-import { renderInRouter } from './testRouter';
+import { renderInRouter } from '../test/router';
 
 const CONFIG: SiteConfig = {
   menu: [

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CardPressable } from '../chrome/cards';
+import { CardPressable } from '../cards';
 import type { Author } from '../content/types';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Radius, Spacing } from '../theme/tokens';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { CardPressable } from '../chrome/cards';
+import { CardPressable } from '../cards';
 import type { Category } from '../content/types';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Radius, Spacing, categoryColor } from '../theme/tokens';

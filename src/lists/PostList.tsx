@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CardList, RowCard, RowCardSkeleton } from '../chrome/cards';
+import { CardList, RowCard, RowCardSkeleton } from '../cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
 import { OfflineState } from '../offline/OfflineState';

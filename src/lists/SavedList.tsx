@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CardList, RowCard } from '../chrome/cards';
+import { CardList, RowCard } from '../cards';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import AuthorsScreen from '../routes/(tabs)/yazarlar';
-import AuthorScreen from '../routes/yazar/[id]';
+import { AuthorsScreen } from './AuthorsScreen';
+import { AuthorScreen } from './AuthorScreen';
 import { fakePosts } from '../test/fixtures';
 import { Skeleton } from '../ui/Skeleton';
 import { fakeService, headerTitles, renderScreens, type Answer } from './testing';

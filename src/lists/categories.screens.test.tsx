@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, FlatList } from 'react-native';
 
-import CategoriesScreen from '../routes/(tabs)/kategoriler';
-import CategoryScreen from '../routes/kategori/[id]';
+import { CategoriesScreen } from './CategoriesScreen';
+import { CategoryScreen } from './CategoryScreen';
 import { fakePosts } from '../test/fixtures';
 import { gridColumns } from './CategoryGrid';
 import { fakeService, headerTitles, renderScreens } from './testing';

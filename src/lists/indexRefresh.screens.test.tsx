@@ -2,8 +2,8 @@ import { act, configure, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import AuthorsScreen from '../routes/(tabs)/yazarlar';
-import CategoriesScreen from '../routes/(tabs)/kategoriler';
+import { AuthorsScreen } from './AuthorsScreen';
+import { CategoriesScreen } from './CategoriesScreen';
 import { fakeService, renderScreens } from './testing';
 
 // The category and author indexes refresh on a pull, like every other list of the app.

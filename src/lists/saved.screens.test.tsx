@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import SavedScreen from '../routes/(tabs)/kaydedilenler';
+import { SavedScreen } from './SavedScreen';
 import { SAVED_KEY, type SavedPost } from './saved';
 import { savedKeys } from './SavedList';
 import { renderScreens } from './testing';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
-import SearchScreen from '../routes/arama';
+import { SearchScreen } from './SearchScreen';
 import { fakePosts } from '../test/fixtures';
 import { fakeService, renderScreens } from './testing';
 

@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import * as FileSystem from 'expo-file-system';
 
-import { renderInRouter } from '../chrome/testRouter';
+import { renderInRouter } from '../test/router';
 import { api } from '../content/api';
 import type { FullPost } from '../content/types';
 import { SAVED_KEY, snapshotOf } from '../lists/saved';
-import ArticleScreen from '../routes/haber/[id]';
+import { ArticleScreen } from '../reader/ArticleScreen';
 import { fakePost } from '../test/fixtures';
 import { keptArticles } from './keptStore';
 import { startOnlineState } from './online';

@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { renderInRouter } from '../chrome/testRouter';
+import { renderInRouter } from '../test/router';
 import { api } from '../content/api';
 import { queryKeys } from '../content/queries';
 import type { HomeFeed } from '../content/types';
-import CategoryScreen from '../routes/kategori/[id]';
-import CategoriesScreen from '../routes/(tabs)/kategoriler';
-import HomeScreen from '../routes/(tabs)/index';
+import { CategoryScreen } from '../lists/CategoryScreen';
+import { CategoriesScreen } from '../lists/CategoriesScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { fakePosts } from '../test/fixtures';
 import { testQueryClient } from '../test/render';
 import { startOnlineState } from './online';

@@ -3,7 +3,7 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { useHomeQuery } from '../content/queries';
-import TabsLayout from '../routes/(tabs)/_layout';
+import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { deferred } from '../test/deferred';
 import { AppText } from '../ui/AppText';
 import { KEPT_CACHE_BUSTER, KEPT_CACHE_KEY } from './keptCache';
@@ -22,7 +22,7 @@ function Home() {
 // the kept value in place (and while the test holds the store's answer back).
 function RootLayout() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Layout = (require('../routes/_layout') as typeof import('../routes/_layout')).default;
+  const Layout = (require('../shell/RootLayout') as typeof import('../shell/RootLayout')).RootLayout;
   return <Layout />;
 }
 

@@ -4,12 +4,12 @@ import * as Haptics from 'expo-haptics';
 import * as Speech from 'expo-speech';
 import { ScrollView, Share, StyleSheet } from 'react-native';
 
-import { renderInRouter } from '../chrome/testRouter';
+import { renderInRouter } from '../test/router';
 import { api } from '../content/api';
 import { ApiError } from '../content/errors';
 import type { FullPost } from '../content/types';
 import * as haptics from '../platform/haptics';
-import ArticleScreen from '../routes/haber/[id]';
+import { ArticleScreen } from './ArticleScreen';
 import { fakePost } from '../test/fixtures';
 import { Brand, Spacing } from '../theme/tokens';
 import { compactNumber } from '../ui/format';

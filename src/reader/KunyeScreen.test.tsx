@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { renderInRouter } from '../chrome/testRouter';
+import { renderInRouter } from '../test/router';
 import { api } from '../content/api';
 import { ApiError } from '../content/errors';
 import type { SitePage } from '../content/types';
-import KunyeScreen from '../routes/(tabs)/kunye';
+import { KunyeScreen } from './KunyeScreen';
 import { Skeleton } from '../ui/Skeleton';
 import { deferred } from '../test/deferred';
 

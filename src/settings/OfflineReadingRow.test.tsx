@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FullPost } from '../content/types';
 import { SAVED_KEY, snapshotOf } from '../lists/saved';
 import { keptArticles } from '../offline/keptStore';
-import SettingsScreen from '../routes/(tabs)/ayarlar';
+import { SettingsScreen } from './SettingsScreen';
 import { fakePost } from '../test/fixtures';
 import { renderWithProviders } from '../test/render';
 

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { SITE_URL } from '../config';
 import { setPushEnabled } from './push';
-import SettingsScreen from '../routes/(tabs)/ayarlar';
+import { SettingsScreen } from './SettingsScreen';
 import { renderWithProviders } from '../test/render';
 import type { Settings } from '../theme/settings';
 import { Colors } from '../theme/tokens';

@@ -4,8 +4,8 @@ import { Slot, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
-import RootLayout from '../routes/_layout';
-import TabsLayout from '../routes/(tabs)/_layout';
+import { RootLayout } from '../shell/RootLayout';
+import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { SettingsProvider } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { initPush } from './push';

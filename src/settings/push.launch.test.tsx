@@ -7,8 +7,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { OneSignal } from 'react-native-onesignal';
 
-import RootLayout from '../routes/_layout';
-import TabsLayout from '../routes/(tabs)/_layout';
+import { RootLayout } from '../shell/RootLayout';
+import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { AppText } from '../ui/AppText';
 
 /** Taps that launched the app, waiting in the SDK for a click listener. */

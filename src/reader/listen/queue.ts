@@ -1,6 +1,6 @@
 // What to listen to next once an article has been read to its end.
 
-import type { OpenablePost } from '../../chrome/cards';
+import type { OpenablePost } from '../../cards';
 
 /** An article in a listening queue: what opening it needs. */
 export type QueuedArticle = OpenablePost;

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { rememberedList } from '../../chrome/cards';
+import { rememberedList } from '../../cards';
 import type { FullPost } from '../../content/types';
 import { listenText } from '../article';
 import { endRun, isCurrentRun, joinRun } from './listeningRun';

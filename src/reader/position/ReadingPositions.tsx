@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { ReadMarksContext } from '../../chrome/cards/readMarks';
+import { ReadMarksContext } from '../../cards/readMarks';
 import { PositionStore } from './positionStore';
 
 const PositionsContext = createContext<PositionStore | null>(null);

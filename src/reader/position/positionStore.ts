@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ReadMarks } from '../../chrome/cards/readMarks';
+import type { ReadMarks } from '../../cards/readMarks';
 import { decodePositions, POSITIONS_KEY, recordPosition, type ReadingPosition } from './positions';
 
 /** Pauses before reading again after a failed read; after the last one, only a change reads. */

@@ -1,5 +1,1 @@
-import { TabsNav } from '../../chrome/TabsNav';
-
-export default function TabsLayout() {
-  return <TabsNav />;
-}
+export { TabsNav as default } from '../../chrome/TabsNav';

@@ -1,18 +1,1 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
-
-import { PostList } from '../../lists/PostList';
-import { OfflineNotice } from '../../offline/OfflineNotice';
-import { categoryFilter, categoryTitle } from '../../lists/routeParams';
-
-export default function CategoryScreen() {
-  const { id, name } = useLocalSearchParams<{ id?: string; name?: string }>();
-  const filter = useMemo(() => categoryFilter(id), [id]);
-  return (
-    <>
-      <Stack.Screen options={{ title: categoryTitle(name) }} />
-      <OfflineNotice />
-      <PostList filter={filter} />
-    </>
-  );
-}
+export { CategoryScreen as default } from '../../lists/CategoryScreen';

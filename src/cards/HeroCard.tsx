@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius, Spacing } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
-import { CategoryChip } from '../../ui/CategoryChip';
+import { useColors } from '../theme/settings';
+import { Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { CategoryChip } from '../ui/CategoryChip';
 import { CardImage } from './CardImage';
 import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';

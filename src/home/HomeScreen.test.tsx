@@ -5,9 +5,9 @@ import { RefreshControl } from 'react-native';
 import { api } from '../content/api';
 import { ApiError } from '../content/errors';
 import type { HomeFeed } from '../content/types';
-import HomeScreen from '../routes/(tabs)/index';
+import { HomeScreen } from './HomeScreen';
 import { fakeAuthor, fakePost, fakePosts } from '../test/fixtures';
-import { renderInRouter } from './testRouter';
+import { renderInRouter } from '../test/router';
 import { deferred } from '../test/deferred';
 
 function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {

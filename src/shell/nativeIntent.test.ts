@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { SITE_URL } from '../config';
-import { redirectSystemPath } from '../routes/+native-intent';
+import { redirectSystemPath } from './nativeIntent';
 import { BRAND_BROWSER_LOOK } from '../chrome/menu';
 
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;

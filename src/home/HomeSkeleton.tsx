@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing } from '../theme/tokens';
 import { Skeleton } from '../ui/Skeleton';
-import { RowCardSkeleton } from './cards';
+import { RowCardSkeleton } from '../cards';
 
 /** The outline of the home page while its first feed loads: a headline block and four rows. */
 export function HomeSkeleton() {

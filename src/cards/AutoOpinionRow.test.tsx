@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
-import { fakePost } from '../../test/fixtures';
-import { SettingsProvider } from '../../theme/settings';
+import { fakePost } from '../test/fixtures';
+import { SettingsProvider } from '../theme/settings';
 import { AutoOpinionRow, OPINION_STEP } from './AutoOpinionRow';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { Skeleton } from '../ui/Skeleton';
 import { awaitingFirstAnswer } from './keptPlace';
 import { MiniCity } from './MiniCity';
-import { useMayMove } from './motion';
+import { useMayMove } from '../platform/motionHooks';
 import { useReduceMotion } from '../platform/motion';
 import {
   CHEVRON_TURN,

@@ -6,7 +6,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { AppText } from '../ui/AppText';
-import { Providers, seedStorage, testQueryClient } from '../test/render';
+import { Providers, seedStorage, testQueryClient } from './render';
 import type { Settings } from '../theme/settings';
 
 function named(title: string) {

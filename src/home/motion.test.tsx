@@ -9,7 +9,7 @@ import { fakePost } from '../test/fixtures';
 import { renderWithProviders, testQueryClient } from '../test/render';
 import { trUpper } from '../ui/turkish';
 import { BreakingTicker } from './BreakingTicker';
-import { AutoOpinionRow } from './cards';
+import { AutoOpinionRow } from '../cards';
 import { HeadlineCarousel } from './HeadlineCarousel';
 import { MarketStrip } from './MarketStrip';
 import { WeatherBar } from './WeatherBar';

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { fakePost } from '../../test/fixtures';
-import { renderWithProviders as renderWithStores } from '../../test/render';
-import * as format from '../../ui/format';
-import { Skeleton } from '../../ui/Skeleton';
+import { fakePost } from '../test/fixtures';
+import { renderWithProviders as renderWithStores } from '../test/render';
+import * as format from '../ui/format';
+import { Skeleton } from '../ui/Skeleton';
 import { HeroCard } from './HeroCard';
 import { Meta } from './Meta';
 import { OpinionCard } from './OpinionCard';

@@ -1,4 +1,4 @@
-import type { Author, Category, PostImage } from '../../content/types';
+import type { Author, Category, PostImage } from '../content/types';
 
 /**
  * The fields of a post that the cards read. A `Post` fits, and so does a saved snapshot, whose id

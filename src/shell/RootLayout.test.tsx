@@ -6,7 +6,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
 import { initPush } from '../settings/push';
-import TabsLayout from '../routes/(tabs)/_layout';
+import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { useSettings } from '../theme/settings';
 import { Colors } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
@@ -32,7 +32,7 @@ function Home() {
 // the first test has stored its record.
 function RootLayout() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Layout = (require('../routes/_layout') as typeof import('../routes/_layout')).default;
+  const Layout = (require('./RootLayout') as typeof import('./RootLayout')).RootLayout;
   return <Layout />;
 }
 

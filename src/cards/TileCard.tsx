@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
+import { useColors } from '../theme/settings';
+import { Radius } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
 import { CardImage } from './CardImage';
 import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';

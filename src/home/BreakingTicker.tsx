@@ -8,8 +8,8 @@ import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Skeleton } from '../ui/Skeleton';
-import { openPost } from './cards';
-import { useHeldMotion } from './motion';
+import { openPost } from '../cards';
+import { useHeldMotion } from '../platform/motionHooks';
 import {
   LIVE_DOT_HALF,
   LIVE_DOT_LOW,

@@ -1,7 +1,7 @@
 import { use, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { useAppActive, useReduceMotion, useScreenReader } from '../platform/motion';
+import { useAppActive, useReduceMotion, useScreenReader } from './motion';
 
 // What the home strips ask before they move by themselves: not when the reader asked the system to
 // reduce motion, not while their screen is covered by the stack or sits in a tab not shown, not

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { AppText } from '../../ui/AppText';
-import { compactNumber, timeAgo } from '../../ui/format';
-import { Icon } from '../../ui/Icon';
+import { useColors } from '../theme/settings';
+import { AppText } from '../ui/AppText';
+import { compactNumber, timeAgo } from '../ui/format';
+import { Icon } from '../ui/Icon';
 import type { CardPost } from './types';
 
 export interface MetaProps {

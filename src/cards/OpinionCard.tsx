@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
-import { Avatar } from '../../ui/Avatar';
-import { timeAgo } from '../../ui/format';
-import { Icon } from '../../ui/Icon';
+import { useColors } from '../theme/settings';
+import { Radius } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { Avatar } from '../ui/Avatar';
+import { timeAgo } from '../ui/format';
+import { Icon } from '../ui/Icon';
 import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { readLabel, useIsRead } from './readMarks';

@@ -15,10 +15,10 @@ import type { Post } from '../content/types';
 import { readableOn } from '../theme/contrast';
 import { useColors } from '../theme/settings';
 import { AppText } from '../ui/AppText';
-import { HeroCard } from './cards';
+import { HeroCard } from '../cards';
 import { CAROUSEL_INTERVAL, carouselPageWidth, heroHeight, pageAtRest } from './carousel';
-import { useHeldMotion } from './motion';
-import { useScrollRest } from './scrollRest';
+import { useHeldMotion } from '../platform/motionHooks';
+import { useScrollRest } from '../platform/scrollRest';
 import { nextIndex, wrapIndex } from './rotation';
 import { useReduceMotion } from '../platform/motion';
 

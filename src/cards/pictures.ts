@@ -1,6 +1,6 @@
 // Which picture each card shows. Kept apart from the cards so the rules can be read (and tested)
 // as one table.
-import type { PostImage } from '../../content/types';
+import type { PostImage } from '../content/types';
 
 /** Shown in every card picture area until the picture has loaded, and for good when there is none. */
 export const CARD_BLURHASH = 'L6PZfSi_.AyE_3t7t7R**0o#DgR4';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius, Spacing } from '../../theme/tokens';
-import { AppText } from '../../ui/AppText';
-import { CategoryChip } from '../../ui/CategoryChip';
+import { useColors } from '../theme/settings';
+import { Radius, Spacing } from '../theme/tokens';
+import { AppText } from '../ui/AppText';
+import { CategoryChip } from '../ui/CategoryChip';
 import { CardImage } from './CardImage';
 import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';

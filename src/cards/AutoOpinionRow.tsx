@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Spacing } from '../../theme/tokens';
-import { useHeldMotion } from '../motion';
-import { useScrollRest } from '../scrollRest';
+import { Spacing } from '../theme/tokens';
+import { useHeldMotion } from '../platform/motionHooks';
+import { useScrollRest } from '../platform/scrollRest';
 import { OpinionCard } from './OpinionCard';
 import type { CardPost } from './types';
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { Post } from '../content/types';
 import { useTopStackHomeQuery } from '../content/queries';
 import { BreakingTicker, TickerSlot } from './BreakingTicker';
-import { CategoryNav } from './CategoryNav';
+import { CategoryNav } from '../chrome/CategoryNav';
 import { awaitingFirstAnswer } from './keptPlace';
 import { WeatherBar, WeatherSlot } from './WeatherBar';
 

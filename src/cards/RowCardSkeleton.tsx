@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useColors } from '../../theme/settings';
-import { Radius } from '../../theme/tokens';
-import { Skeleton } from '../../ui/Skeleton';
+import { useColors } from '../theme/settings';
+import { Radius } from '../theme/tokens';
+import { Skeleton } from '../ui/Skeleton';
 import { ROW_PICTURE, rowCardStyles } from './RowCard';
 
 /** The outline of a row card, shown while a list loads. */

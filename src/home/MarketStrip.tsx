@@ -21,7 +21,7 @@ import {
   lapDuration,
   lapStart,
 } from './markets';
-import { useHeldMotion } from './motion';
+import { useHeldMotion } from '../platform/motionHooks';
 
 /** The market strip observes the shared live feed and refetches it this often. */
 export const MARKET_REFETCH = 300000;

@@ -1,0 +1,158 @@
+import { useRouter } from 'expo-router';
+import { useDeferredValue, useMemo, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdBanner } from './AdBanner';
+import { AutoOpinionRow, CardList, RowCard, TileCard } from '../cards';
+import { HeadlineCarousel } from './HeadlineCarousel';
+import { homeBody, homeParts, homeRefreshing } from './home';
+import { HomeSkeleton } from './HomeSkeleton';
+import { MarketStrip } from './MarketStrip';
+import { openLatestNews } from '../chrome/menu';
+import { useTabScrollToTop } from '../chrome/scrollToTop';
+import { SiteHeader } from '../chrome/SiteHeader';
+import { TopStack, breakingFrom } from './TopStack';
+import { useHomeQuery } from '../content/queries';
+import { OfflineState } from '../offline/OfflineState';
+import { waitsOffline } from '../offline/phase';
+import { useOnline } from '../offline/useOnline';
+import { useColors } from '../theme/settings';
+import { ContentColumn, Spacing, categoryColor } from '../theme/tokens';
+import { ErrorState } from '../ui/ErrorState';
+import { SectionHeader } from '../ui/SectionHeader';
+
+/** The front page: headlines, markets, columns, latest news, an ad and one row per category. */
+export function HomeScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const home = useHomeQuery();
+  const online = useOnline();
+  const scroll = useRef<ScrollView>(null);
+  useTabScrollToTop(scroll);
+  const feed = home.data;
+  const parts = useMemo(() => homeParts(feed), [feed]);
+  // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
+  // headline is painted as soon as the feed is there.
+  const laterFeed = useDeferredValue<typeof feed | null>(feed, null);
+  const later = useMemo(() => (laterFeed == null ? null : homeParts(laterFeed)), [laterFeed]);
+  const breaking = useMemo(() => breakingFrom(feed?.latest?.items), [feed]);
+  const view = {
+    hasData: feed !== undefined,
+    isError: home.isError,
+    isFetching: home.isFetching,
+    dataUpdatedAt: home.dataUpdatedAt,
+    errorUpdateCount: home.errorUpdateCount,
+  };
+  const state = homeBody(view);
+  const refreshing = homeRefreshing(view);
+
+  let rest = null;
+  if (later) {
+    rest = (
+      <>
+        <MarketStrip />
+        {later.opinion.length > 0 ? (
+          <>
+            <SectionHeader
+              title="Köşe Yazıları"
+              accent={colors.accent}
+              action="Yazarlar"
+              onAction={() => router.push('/yazarlar')}
+            />
+            <AutoOpinionRow items={later.opinion} />
+          </>
+        ) : null}
+        <SectionHeader title="Son Haberler" action="Tümü" onAction={openLatestNews} />
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.latestTop.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
+        <AdBanner slot="home" />
+        {later.sections.map((section) => (
+          <View key={section.category.id}>
+            <SectionHeader
+              title={section.category.name}
+              accent={categoryColor(section.category.id)}
+              action="Tümü"
+              onAction={() =>
+                router.push({
+                  pathname: '/kategori/[id]',
+                  params: { id: String(section.category.id), name: section.category.name },
+                })
+              }
+            />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+              {section.items.map((post) => (
+                <TileCard key={post.id} post={post} />
+              ))}
+            </ScrollView>
+          </View>
+        ))}
+        <SectionHeader title="Daha Fazla Haber" />
+        <CardList posts={later.latest}>
+          <View style={styles.rows}>
+            {later.more.map((post) => (
+              <RowCard key={post.id} post={post} />
+            ))}
+          </View>
+        </CardList>
+      </>
+    );
+  }
+
+  let body;
+  if (waitsOffline(home, online)) {
+    body = <OfflineState kind="list" onRetry={() => void home.refetch()} />;
+  } else if (state === 'skeleton') {
+    body = <HomeSkeleton />;
+  } else if (state === 'error' || !feed) {
+    body = <ErrorState onRetry={() => void home.refetch()} />;
+  } else {
+    body = (
+      <>
+        <View style={styles.top} />
+        <HeadlineCarousel items={parts.headline} />
+        {rest}
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <SiteHeader />
+      <ScrollView
+        ref={scroll}
+        testID="home-scroll"
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void home.refetch()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <TopStack breaking={breaking} />
+          {body}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: Spacing.five },
+  column: { ...ContentColumn },
+  top: { height: Spacing.three },
+  rows: { gap: 10 },
+  tiles: { paddingHorizontal: Spacing.three, gap: 12 },
+});

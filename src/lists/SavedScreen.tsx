@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSaved } from './saved';
+import { OfflineNotice } from '../offline/OfflineNotice';
+import { SavedList } from './SavedList';
+import { useColors } from '../theme/settings';
+import { Spacing } from '../theme/tokens';
+
+export function SavedScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { items } = useSaved();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
+      <OfflineNotice />
+      <SavedList items={items} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { PostList } from './PostList';
+import { OfflineNotice } from '../offline/OfflineNotice';
+import { paramText } from './routeParams';
+import { SearchBar } from './SearchBar';
+import { isSearchable, useSearchText } from './searchText';
+import { useColors } from '../theme/settings';
+import { StateView } from '../ui/StateView';
+
+export function SearchScreen() {
+  const colors = useColors();
+  const params = useLocalSearchParams<{ q?: string }>();
+  // Read once: the screen starts from the query it was opened with.
+  const [initial] = useState(() => paramText(params.q) ?? '');
+  const search = useSearchText(initial);
+  const input = useRef<TextInput>(null);
+  const { clear } = search;
+  const onClear = useCallback(() => {
+    clear();
+    input.current?.focus();
+  }, [clear]);
+  const filter = useMemo(() => ({ search: search.applied }), [search.applied]);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <SearchBar
+        ref={input}
+        value={search.text}
+        onChangeText={search.change}
+        onSubmit={search.submit}
+        onClear={onClear}
+        autoFocus={initial === ''}
+      />
+      <OfflineNotice />
+      {isSearchable(search.applied) ? (
+        <PostList
+          key={search.applied}
+          filter={filter}
+          emptyText={`\u201C${search.applied}\u201D için sonuç bulunamadı.`}
+        />
+      ) : (
+        <StateView
+          icon="search-outline"
+          title="Ne aramak istersiniz?"
+          message="Haber başlıklarında ve içeriklerinde arama yapın."
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

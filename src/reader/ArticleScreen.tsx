@@ -1,0 +1,208 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdBanner } from '../home/AdBanner';
+import { RowCard } from '../cards';
+import { SiteHeader } from '../chrome/SiteHeader';
+import { TopStack } from '../home/TopStack';
+import { usePostQuery } from '../content/queries';
+import { useSaved } from '../lists/saved';
+import { OfflineState } from '../offline/OfflineState';
+import { useKeptArticle } from '../offline/useKeptArticle';
+import { leadPicture } from './article';
+import { ArticleBody } from './body/ArticleBody';
+import { ArticleHead } from './ArticleHead';
+import { ArticleSkeleton } from './ArticleSkeleton';
+import { ArticleTags } from './ArticleTags';
+import { BottomAction } from './BottomAction';
+import { LeadPicture } from './LeadPicture';
+import { ListenPlayer } from './listen/ListenPlayer';
+import { ReaderToolbar } from './ReaderToolbar';
+import { useArticleActions } from './useArticleActions';
+import { useBodyAnchor } from './useBodyAnchor';
+import { NEXT_CARD_SPACE, NextArticleCard } from './listen/NextArticleCard';
+import { useFollowAlong } from './listen/useFollowAlong';
+import { useListening } from './listen/useListening';
+import { ResumeNote } from './position/ResumeNote';
+import { useArticleScroll } from './position/useArticleScroll';
+import { useReadingPosition } from './position/useReadingPosition';
+import { useTextSize } from './useTextSize';
+import { PictureViewer } from './viewer/PictureViewer';
+import { usePictureViewer } from './viewer/usePictureViewer';
+import { useColors } from '../theme/settings';
+import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../theme/tokens';
+import { paramText } from '../lists/routeParams';
+import { AppText } from '../ui/AppText';
+import { ErrorState } from '../ui/ErrorState';
+import { SectionHeader } from '../ui/SectionHeader';
+
+/** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
+export function ArticleScreen() {
+  const params = useLocalSearchParams<{ id: string; title?: string; list?: string; listen?: string }>();
+  const id = paramText(params.id) ?? '';
+  const titleParam = paramText(params.title);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const contentWidth = Math.min(windowWidth, MaxContentWidth);
+
+  const query = usePostQuery(id);
+  // The copy kept on the device shows at once; an article that is not there, while offline, gets
+  // the offline state rather than skeletons that wait for a connection.
+  const phase = useKeptArticle(id, query);
+  const post = query.data;
+  const { isSaved } = useSaved();
+  const saved = post ? isSaved(post.id) : false;
+  const accent = categoryColor(post?.category?.id);
+  const textSize = useTextSize();
+  const listen = useListening(post, { list: paramText(params.list), listen: paramText(params.listen) });
+  const { speech } = listen;
+  const { onSave, onShare, onListen } = useArticleActions(post, speech);
+
+  // A reading never goes on behind another screen.
+  const { leave } = speech;
+  useFocusEffect(useCallback(() => () => leave(), [leave]));
+
+  const scroll = useArticleScroll();
+  const place = useReadingPosition(post?.id, scroll);
+  const follow = useFollowAlong(speech.current, scroll);
+  const viewer = usePictureViewer();
+
+  const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
+
+  const listening = speech.state !== 'idle';
+  const picture = post ? leadPicture(post) : undefined;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Stack.Screen options={{ headerShown: false }} />
+      <SiteHeader back />
+      <View style={styles.scroll}>
+        <ScrollView
+          {...scroll.scrollProps}
+          style={styles.scroll}
+          contentContainerStyle={{
+            paddingBottom: listening ? 96 + insets.bottom : listen.next ? NEXT_CARD_SPACE + insets.bottom : Spacing.five,
+          }}
+        >
+          <View style={styles.column}>
+            <TopStack />
+            {phase === 'waiting' ? (
+              <ArticleSkeleton title={titleParam} width={contentWidth} />
+            ) : phase === 'offline' ? (
+              <OfflineState kind="article" onRetry={() => void query.refetch()} />
+            ) : phase === 'failed' || !post ? (
+              <ErrorState onRetry={() => void query.refetch()} />
+            ) : (
+              <View style={[styles.card, { backgroundColor: colors.surface }]} onLayout={scroll.onCardLayout}>
+                <LinearGradient
+                  colors={[accent, `${accent}00`]}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.strip}
+                />
+                <ArticleHead post={post} accent={accent} />
+                <ReaderToolbar
+                  canDec={textSize.canDec}
+                  canInc={textSize.canInc}
+                  onDec={textSize.onDec}
+                  onInc={textSize.onInc}
+                  speaking={speech.state === 'playing'}
+                  paused={speech.state === 'paused'}
+                  onListen={onListen}
+                  saved={saved}
+                  onSave={onSave}
+                  onShare={onShare}
+                />
+                {speech.error ? (
+                  <AppText variant="caption" tint={Brand.red} style={styles.speechError}>
+                    {speech.error}
+                  </AppText>
+                ) : null}
+                {picture ? (
+                  <LeadPicture
+                    picture={picture}
+                    width={contentWidth}
+                    alt={post.title}
+                    onPress={() => viewer.open(0, [{ uri: picture.url }])}
+                  />
+                ) : null}
+                <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
+                  <ArticleBody
+                    html={post.content}
+                    mark={follow.mark}
+                    onMarkOffset={follow.onMarkOffset}
+                    onImagePress={viewer.open}
+                    onAnchor={onAnchor}
+                  />
+                </View>
+                <ArticleTags tags={post.tags} />
+                <View style={styles.actions}>
+                  <BottomAction
+                    icon={saved ? 'bookmark' : 'bookmark-outline'}
+                    label={saved ? 'Kaydedildi' : 'Kaydet'}
+                    active={saved}
+                    onPress={onSave}
+                  />
+                  <BottomAction icon="share-outline" label="Paylaş" onPress={onShare} />
+                </View>
+                <View style={styles.end} />
+              </View>
+            )}
+            {post ? <AdBanner slot="article" /> : null}
+            {post && post.related.length > 0 ? (
+              <View style={styles.related}>
+                <SectionHeader title="İlgili Haberler" accent={accent} />
+                <View style={styles.rows}>
+                  {post.related.map((item) => (
+                    <RowCard key={item.id} post={item} />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+        {place.resumed ? <ResumeNote onBackToTop={place.backToTop} onDismiss={place.dismiss} /> : null}
+      </View>
+      {listening && post ? (
+        <ListenPlayer
+          title={post.title}
+          progress={speech.progress}
+          rate={speech.rate}
+          playing={speech.state === 'playing'}
+          bottom={insets.bottom}
+          onToggle={onListen}
+          onStop={listen.close}
+          onRate={speech.cycleRate}
+        />
+      ) : null}
+      <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />
+      {!listening && listen.next ? (
+        <NextArticleCard
+          title={listen.next.article.title}
+          seconds={listen.next.seconds}
+          bottom={insets.bottom}
+          onCancel={listen.cancelNext}
+          onNow={listen.listenNow}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { ...ContentColumn },
+  card: { marginTop: Spacing.three, overflow: 'hidden' },
+  strip: { height: 4 },
+  speechError: { marginHorizontal: Spacing.three, marginTop: 6 },
+  body: { marginTop: Spacing.three },
+  actions: { flexDirection: 'row', gap: 10, marginHorizontal: Spacing.three, marginTop: Spacing.four },
+  end: { height: Spacing.three },
+  related: { marginBottom: Spacing.four },
+  rows: { gap: 10 },
+});

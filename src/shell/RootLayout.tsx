@@ -1,0 +1,131 @@
+import { useIsRestoring } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { startAppStateFocus } from '../content/focus';
+import { initPush } from '../settings/push';
+import { createQueryClient, prefetchStartQueries } from '../content/queries';
+import { KeepSavedCopies } from '../lists/KeepSavedCopies';
+import { SavedProvider } from '../lists/saved';
+import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
+import { startOnlineState } from '../offline/online';
+import { prefetchArticleBody } from '../reader/body/ArticleBody';
+import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
+import { GestureRoot } from '../platform/GestureRoot';
+import { hideSplash, holdSplash } from '../platform/splash';
+import { setRootBackground } from '../platform/systemUI';
+import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
+
+// Start-up, before anything is drawn: keep the splash up until the stored settings and the kept
+// answers are read, start reading both (so the first frame is usually drawn in the reader's theme
+// and text size, with the last feeds), make the one query cache, tie its focus to the app's
+// foreground state and its online state to the connection for the whole run, and once the kept
+// answers are in, start the first screen's requests (those not fresh enough) while the rest of
+// the app is still mounting.
+holdSplash();
+startSettingsRead();
+const queryClient = createQueryClient();
+startAppStateFocus();
+startOnlineState(queryClient);
+const keptCache = createKeptCache();
+const keptOptions = keptCacheOptions(keptCache.persister);
+void keptCache.startRestore(queryClient).then(() => prefetchStartQueries(queryClient));
+flushWhenHidden(keptCache, queryClient);
+
+// Detail screens are told apart by their id parameter as text (a missing id is the empty text),
+// so an article opened from another article stacks above it instead of replacing it.
+function detailIdentity(_name: string, params: Record<string, unknown>): string {
+  const id = params?.id;
+  return id == null ? '' : String(id);
+}
+
+export function RootLayout() {
+  return (
+    <GestureRoot>
+      <PersistQueryClientProvider client={queryClient} persistOptions={keptOptions}>
+        <SettingsProvider>
+          <SavedProvider>
+            <KeepSavedCopies />
+            <AfterRestore>
+              <ReadingPositionsProvider>
+                <RootStack />
+              </ReadingPositionsProvider>
+            </AfterRestore>
+          </SavedProvider>
+        </SettingsProvider>
+      </PersistQueryClientProvider>
+    </GestureRoot>
+  );
+}
+
+/**
+ * Nothing is drawn until the kept answers are in the cache (the splash stays up meanwhile), so the
+ * first screen is drawn from them rather than as skeletons that the restore then replaces.
+ */
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useIsRestoring() ? null : <>{children}</>;
+}
+
+function RootStack() {
+  const { scheme, colors, ready, notifications } = useSettings();
+  const started = useRef(false);
+
+  // Set before the splash is lifted (this effect runs first), and again on every theme change.
+  useEffect(() => {
+    if (ready) setRootBackground(colors.background);
+  }, [ready, colors.background]);
+
+  useEffect(() => {
+    if (!ready || started.current) return;
+    started.current = true;
+    hideSplash();
+    initPush(notifications);
+    // The article body's code comes separately in the web build; fetched while the reader looks.
+    prefetchArticleBody();
+    // Later changes of the notifications setting are applied by the settings screen itself.
+  }, [ready, notifications]);
+
+  const navigationTheme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.text,
+        border: colors.border,
+      },
+    };
+  }, [scheme, colors]);
+
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerTintColor: colors.text,
+          headerStyle: { backgroundColor: colors.surface },
+          headerTitleStyle: { fontWeight: '700' },
+          contentStyle: { backgroundColor: colors.background },
+          headerBackButtonDisplayMode: 'minimal',
+        }}
+      >
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="haber/[id]" options={{ title: '' }} dangerouslySingular={detailIdentity} />
+        <Stack.Screen name="kategori/[id]" dangerouslySingular={detailIdentity} />
+        <Stack.Screen name="yazar/[id]" options={{ title: '' }} dangerouslySingular={detailIdentity} />
+        <Stack.Screen name="arama" options={{ title: 'Ara', presentation: 'card' }} />
+      </Stack>
+      <InstallHint />
+    </ThemeProvider>
+  );
+}
+
+/** Stands after the stack as an empty placeholder; it draws nothing. */
+function InstallHint() {
+  return null;
+}
