@@ -14,21 +14,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// Modules the web bundle takes in small stand-ins of ours (metro/shims/), because the router pulls
-// them into every page for work the app never asks of it or that the platform does in a few lines.
-// Each stand-in says why; its test checks it against the module it replaces. Phones keep the originals.
-const WEB_STAND_INS = [
-  [/[\\/]node_modules[\\/]color[\\/]index\.js$/, 'color.js'],
-  [/[\\/]node_modules[\\/]query-string[\\/]index\.js$/, 'query-string.js'],
-  [/[\\/]node_modules[\\/]expo-router[\\/]vendor[\\/]react-helmet-async[\\/]lib[\\/]index\.js$/, 'react-helmet-async.js'],
-  [/[\\/]node_modules[\\/]expo-router[\\/]build[\\/]views[\\/]Sitemap\.js$/, 'Sitemap.js'],
-];
+// Modules the web bundle takes in small stand-ins of ours (metro/shims/, listed in metro/standIns.js).
+const { WEB_STAND_INS } = require('./metro/standIns');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const standIn = WEB_STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
-    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'shims', standIn[1]) };
+    const standIn = WEB_STAND_INS.find(({ pattern }) => pattern.test(resolved.filePath));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'shims', standIn.shim) };
   }
   return resolved;
 };

@@ -1,0 +1,35 @@
+// Modules the web bundle takes in small stand-ins of ours (metro/shims/), because the router pulls
+// them into every page for work the app never asks of it or that the platform does in a few lines.
+// Each stand-in says why; its test checks it against the module it replaces. Phones keep the originals.
+//
+// `pattern` is what the bundler matches against the resolved file; `request` and `from` name the
+// require that pulls the module in (a module of expo-router), so a test can resolve it as the
+// bundler would and notice when an upgrade moves or drops the file a stand-in replaces.
+const WEB_STAND_INS = [
+  {
+    pattern: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
+    shim: 'color.js',
+    request: 'color',
+    from: 'expo-router/build/utils/color.js',
+  },
+  {
+    pattern: /[\\/]node_modules[\\/]query-string[\\/]index\.js$/,
+    shim: 'query-string.js',
+    request: 'query-string',
+    from: 'expo-router/build/fork/getPathFromState.js',
+  },
+  {
+    pattern: /[\\/]node_modules[\\/]expo-router[\\/]vendor[\\/]react-helmet-async[\\/]lib[\\/]index\.js$/,
+    shim: 'react-helmet-async.js',
+    request: '../../vendor/react-helmet-async/lib',
+    from: 'expo-router/build/head/ExpoHead.js',
+  },
+  {
+    pattern: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]views[\\/]Sitemap\.js$/,
+    shim: 'Sitemap.js',
+    request: './views/Sitemap',
+    from: 'expo-router/build/getRoutes.js',
+  },
+];
+
+module.exports = { WEB_STAND_INS };
