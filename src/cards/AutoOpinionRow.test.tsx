@@ -20,12 +20,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mount(items: ReturnType<typeof posts>) {
+async function mount(items: ReturnType<typeof posts>) {
   const view = render(
     <SettingsProvider>
       <AutoOpinionRow items={items} />
     </SettingsProvider>,
   );
+  // The settings store reads storage after its first draw: let it finish inside act.
+  await act(async () => undefined);
   const list = () => view.UNSAFE_getByType(FlatList);
   return { view, list };
 }
@@ -38,8 +40,8 @@ function tick(times = 1) {
 }
 
 describe('AutoOpinionRow', () => {
-  it('with three items steps to cards 2, 3, 1, 2 every 3 s, animated', () => {
-    mount(posts(3));
+  it('with three items steps to cards 2, 3, 1, 2 every 3 s, animated', async () => {
+    await mount(posts(3));
     act(() => jest.advanceTimersByTime(2999));
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -48,15 +50,15 @@ describe('AutoOpinionRow', () => {
     expect(scrollTo.mock.calls[0]![0]).toEqual({ offset: 272, animated: true });
   });
 
-  it.each([0, 1])('with %i items never moves by itself', (n) => {
-    mount(posts(n));
+  it.each([0, 1])('with %i items never moves by itself', async (n) => {
+    await mount(posts(n));
     tick(5);
     expect(scrollTo).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a drag holds the steps for 10 s from its start; then they go on from the card the reader left', () => {
-    const { list } = mount(posts(4));
+  it('a drag holds the steps for 10 s from its start; then they go on from the card the reader left', async () => {
+    const { list } = await mount(posts(4));
     tick(1);
     act(() => list().props.onScrollBeginDrag());
     act(() => list().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 2.4 * OPINION_STEP } } }));
@@ -68,11 +70,11 @@ describe('AutoOpinionRow', () => {
 
   describe('on the web, which sends neither drag nor end-of-momentum events', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-    const scrollBy = (list: ReturnType<typeof mount>['list'], x: number) =>
+    const scrollBy = (list: Awaited<ReturnType<typeof mount>>['list'], x: number) =>
       act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
 
-    it('a hand scroll holds the steps for 10 s; after the quiet they go on from the card it left', () => {
-      const { list } = mount(posts(5));
+    it('a hand scroll holds the steps for 10 s; after the quiet they go on from the card it left', async () => {
+      const { list } = await mount(posts(5));
       tick(1);
       expect(steps()).toEqual([1]);
       // The step's own scroll goes by without holding anything.
@@ -89,8 +91,8 @@ describe('AutoOpinionRow', () => {
       expect(steps()).toEqual([1, 4]);
     });
 
-    it('its own steps never pause it', () => {
-      const { list } = mount(posts(3));
+    it('its own steps never pause it', async () => {
+      const { list } = await mount(posts(3));
       for (let i = 1; i <= 4; i++) {
         tick(1);
         scrollBy(list, ((i % 3) * OPINION_STEP) / 2);
@@ -101,16 +103,16 @@ describe('AutoOpinionRow', () => {
     });
   });
 
-  it('lays items out at a fixed 272 units, keyed by post id, snapping every 272', () => {
-    const { list } = mount(posts(3));
+  it('lays items out at a fixed 272 units, keyed by post id, snapping every 272', async () => {
+    const { list } = await mount(posts(3));
     const props = list().props;
     expect(props.getItemLayout(null, 4)).toEqual({ length: 272, offset: 1088, index: 4 });
     expect(props.keyExtractor(fakePost({ id: 55 }))).toBe('55');
     expect(props).toMatchObject({ horizontal: true, snapToInterval: 272, decelerationRate: 'fast', showsHorizontalScrollIndicator: false });
   });
 
-  it('restarts its timer when the number of items changes, keeping the index within the list', () => {
-    const { view } = mount(posts(4));
+  it('restarts its timer when the number of items changes, keeping the index within the list', async () => {
+    const { view } = await mount(posts(4));
     tick(3);
     expect(steps()).toEqual([1, 2, 3]);
     act(() => jest.advanceTimersByTime(1500));
@@ -127,9 +129,11 @@ describe('AutoOpinionRow', () => {
     expect(steps()).toEqual([1, 2, 3, 0]);
   });
 
-  it('stops when it leaves the screen', () => {
-    const { view } = mount(posts(3));
+  it('stops when it leaves the screen', async () => {
+    const { view } = await mount(posts(3));
     view.unmount();
+    // The list's own one-shot batch timer may still be due; the strip's interval re-arms forever.
+    act(() => jest.advanceTimersByTime(1000));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -130,6 +130,19 @@ describe('freshPart', () => {
   });
 });
 
+/** The query library reports a failed restore on the console in development builds: expected here. */
+function quietRestoreFailure() {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return {
+    error,
+    restore: () => {
+      error.mockRestore();
+      warn.mockRestore();
+    },
+  };
+}
+
 describe('the kept cache on the device', () => {
   async function store(value: unknown) {
     await AsyncStorage.setItem(KEPT_CACHE_KEY, typeof value === 'string' ? value : JSON.stringify(value));
@@ -177,15 +190,20 @@ describe('the kept cache on the device', () => {
     ['text that is no JSON', '{"timestamp": 1, "clientSt'],
     ['a value of another shape', { clientState: 'nichts' }],
   ])('starts from nothing, without failing, from %s', async (_case, value) => {
+    const logged = quietRestoreFailure();
     await store(value);
     const client = await restore();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+    logged.restore();
   });
 
   it('starts from nothing when the store cannot be read', async () => {
+    const logged = quietRestoreFailure();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database locked'));
     const client = await restore();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(logged.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'database locked' }));
+    logged.restore();
   });
 
   it('writes the kept answers, with the buster, for the next start to restore', async () => {

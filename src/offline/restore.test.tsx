@@ -7,6 +7,7 @@ import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { deferred } from '../test/deferred';
 import { AppText } from '../ui/AppText';
 import { KEPT_CACHE_BUSTER, KEPT_CACHE_KEY } from './keptCache';
+import { withAllRoutes } from '../test/router';
 
 jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
 
@@ -68,7 +69,7 @@ it('draws the first screen only once the kept answers are in, from them, and kee
     return kept;
   });
 
-  renderRouter({ _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home }, { initialUrl: '/' });
+  renderRouter(withAllRoutes({ _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home }), { initialUrl: '/' });
   // The settings are read, but the kept answers are not: nothing is drawn, the splash stays.
   await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(KEPT_CACHE_KEY));
   expect(screen.queryByText('boş')).toBeNull();

@@ -9,6 +9,7 @@ import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { SettingsProvider } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { initPush } from './push';
+import { withAllRoutes } from '../test/router';
 
 const mockListeners: ((event: unknown) => void)[] = [];
 
@@ -62,7 +63,7 @@ function LateLayout() {
 it('a tap handed over before anything is mounted is opened once the app is up', async () => {
   expect(() => initPush(true)).not.toThrow();
   const app = renderRouter(
-    { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home, 'haber/[id]': Article },
+    withAllRoutes({ _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home, 'haber/[id]': Article }),
     { initialUrl: '/' },
   );
   // The tap came before renderRouter switched to fake timers, so the wait for the navigator runs

@@ -10,6 +10,7 @@ import { OneSignal } from 'react-native-onesignal';
 import { RootLayout } from '../shell/RootLayout';
 import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { AppText } from '../ui/AppText';
+import { withAllRoutes } from '../test/router';
 
 /** Taps that launched the app, waiting in the SDK for a click listener. */
 const mockLaunchTaps: unknown[] = [];
@@ -48,7 +49,7 @@ function Article() {
 
 function renderApp() {
   return renderRouter(
-    { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home, 'haber/[id]': Article },
+    withAllRoutes({ _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Home, 'haber/[id]': Article }),
     { initialUrl: '/' },
   );
 }

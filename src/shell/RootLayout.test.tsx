@@ -10,6 +10,7 @@ import { TabsNav as TabsLayout } from '../chrome/TabsNav';
 import { useSettings } from '../theme/settings';
 import { Colors } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
+import { withAllRoutes } from '../test/router';
 
 jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
 
@@ -38,12 +39,12 @@ function RootLayout() {
 
 function renderApp() {
   return renderRouter(
-    {
+    withAllRoutes({
       _layout: RootLayout,
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': Home,
       'haber/[id]': Article,
-    },
+    }),
     { initialUrl: '/' },
   );
 }

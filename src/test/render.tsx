@@ -2,7 +2,7 @@
 // off (error states show at once), the settings, saved and reading-place stores, and safe-area insets.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -69,5 +69,8 @@ export async function renderWithProviders(
       </Providers>
     ),
   });
+  // What the first draw started reading (stored settings, the system's accessibility settings,
+  // fonts) answers within act, before the test goes on.
+  await act(async () => undefined);
   return { ...result, queryClient: client };
 }
