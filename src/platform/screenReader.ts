@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { watchAccessibilitySetting } from './accessibilitySetting';
 
@@ -8,4 +8,17 @@ import { watchAccessibilitySetting } from './accessibilitySetting';
  */
 export function watchScreenReader(listener: (on: boolean) => void): () => void {
   return watchAccessibilitySetting(() => AccessibilityInfo.isScreenReaderEnabled(), 'screenReaderChanged', listener);
+}
+
+/**
+ * Reads a short text out on iOS, whose VoiceOver has no live regions; Android's TalkBack reads
+ * a live region (`aria-live`) by itself, so nothing is said twice there.
+ */
+export function announceOnIOS(text: string): void {
+  if (Platform.OS !== 'ios') return;
+  try {
+    AccessibilityInfo.announceForAccessibility(text);
+  } catch {
+    // no screen reader service: nothing to say
+  }
 }

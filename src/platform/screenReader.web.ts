@@ -7,3 +7,8 @@ export function watchScreenReader(listener: (on: boolean) => void): () => void {
   void listener;
   return () => undefined;
 }
+
+/** The page's live regions (`aria-live`) are read by every screen reader: nothing more to say. */
+export function announceOnIOS(text: string): void {
+  void text;
+}

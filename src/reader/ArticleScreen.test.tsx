@@ -274,6 +274,109 @@ describe('ArticleScreen', () => {
       }
     });
 
+    /** Runs the test body on fake timers, from a first article with a countdown on screen. */
+    async function withCountdown(body: () => Promise<void> | void) {
+      await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+        await body();
+      } finally {
+        jest.useRealTimers();
+      }
+    }
+    /** Lets the countdown's seconds pass one by one, as each schedules the next. */
+    const tick = (seconds: number) => {
+      for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+    };
+    const stillOnFirst = () => {
+      expect(screen.queryByRole('heading', { name: 'Köprü trafiğe açıldı' })).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeTruthy();
+    };
+
+    it('"Dinle" during the countdown reads this article again, and the next one never cuts it off', async () => {
+      await withCountdown(() => {
+        finishReading();
+        tick(2);
+        fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+        expect(screen.queryByTestId('next-article')).toBeNull();
+        tick(10);
+        stillOnFirst();
+        expect(screen.getByTestId('listen-player')).toBeTruthy();
+        expect(spoken()[spoken().length - 1]![0]).toBe('Harran Ovası’nda hasat başladı.');
+      });
+    });
+
+    it('a picture opened during the countdown stops it', async () => {
+      await withCountdown(() => {
+        finishReading();
+        fireEvent.press(screen.getByRole('button', { name: 'Resmi tam ekran aç' }));
+        expect(screen.queryByTestId('next-article')).toBeNull();
+        tick(10);
+        stillOnFirst();
+        expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
+      });
+    });
+
+    it('waits while a picture opened before the end is shown, and counts on once it is closed', async () => {
+      await withCountdown(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Resmi tam ekran aç' }));
+        finishReading();
+        expect(screen.getByLabelText('5 saniye')).toBeTruthy();
+        tick(10);
+        expect(screen.getByLabelText('5 saniye')).toBeTruthy();
+        stillOnFirst();
+        fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+        act(() => jest.advanceTimersByTime(1000));
+        expect(screen.getByLabelText('4 saniye')).toBeTruthy();
+        tick(4);
+        expect(await screen.findByRole('heading', { name: 'Köprü trafiğe açıldı' })).toBeTruthy();
+      });
+    });
+
+    it.each([
+      ['a larger text', 'Yazıyı büyüt'],
+      ['sharing', 'Paylaş'],
+    ])('%s stops the countdown', async (_name, button) => {
+      jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+      await withCountdown(() => {
+        finishReading();
+        fireEvent.press(screen.getAllByRole('button', { name: button })[0]!);
+        expect(screen.queryByTestId('next-article')).toBeNull();
+        tick(10);
+        stillOnFirst();
+      });
+    });
+
+    it('a scroll back up into the article stops the countdown; scrolling on down does not', async () => {
+      await withCountdown(() => {
+        finishReading();
+        const scrollTo = (y: number) =>
+          fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0]!, {
+            nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } },
+          });
+        scrollTo(1500);
+        scrollTo(1480);
+        expect(screen.getByTestId('next-article')).toBeTruthy();
+        scrollTo(900);
+        expect(screen.queryByTestId('next-article')).toBeNull();
+        tick(10);
+        stillOnFirst();
+      });
+    });
+
+    it('says what comes next to screen readers once, not at every second', async () => {
+      await withCountdown(() => {
+        finishReading();
+        const region = within(screen.getByTestId('next-article')).getByText('Köprü trafiğe açıldı').parent;
+        let live = region;
+        while (live && live.props['aria-live'] === undefined) live = live.parent;
+        expect(live?.props['aria-live']).toBe('polite');
+        expect(within(live!).queryByText('5')).toBeNull();
+      });
+    });
+
     it('closing the player ends the run: no card follows', async () => {
       await renderArticle();
       await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { OfflineState } from '../offline/OfflineState';
 import { useKeptArticle } from '../offline/useKeptArticle';
 import { leadPicture } from './article';
 import { ArticleBody } from './body/ArticleBody';
+import type { BodyImage } from './body/types';
 import { ArticleHead } from './ArticleHead';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { ArticleTags } from './ArticleTags';
@@ -24,6 +25,7 @@ import { ReaderToolbar } from './ReaderToolbar';
 import { useArticleActions } from './useArticleActions';
 import { useBodyAnchor } from './useBodyAnchor';
 import { NEXT_CARD_SPACE, NextArticleCard } from './listen/NextArticleCard';
+import { useCountdownScroll } from './listen/useCountdownScroll';
 import { useFollowAlong } from './listen/useFollowAlong';
 import { useListening } from './listen/useListening';
 import { ResumeNote } from './position/ResumeNote';
@@ -58,9 +60,42 @@ export function ArticleScreen() {
   const saved = post ? isSaved(post.id) : false;
   const accent = categoryColor(post?.category?.id);
   const textSize = useTextSize();
-  const listen = useListening(post, { list: paramText(params.list), listen: paramText(params.listen) });
-  const { speech } = listen;
-  const { onSave, onShare, onListen } = useArticleActions(post, speech);
+  const viewer = usePictureViewer();
+  const listen = useListening(
+    post,
+    { list: paramText(params.list), listen: paramText(params.listen) },
+    { viewerOpen: viewer.index !== null },
+  );
+  const { speech, interrupt } = listen;
+  const actions = useArticleActions(post, speech);
+  const { onSave, onListen } = actions;
+  // What the reader does with the article in view ends a countdown to the next one.
+  const share = actions.onShare;
+  const onShare = useMemo(
+    () =>
+      share &&
+      (() => {
+        interrupt();
+        share();
+      }),
+    [share, interrupt],
+  );
+  const { open: openViewer } = viewer;
+  const openPicture = useCallback(
+    (index: number, images: readonly BodyImage[]) => {
+      interrupt();
+      openViewer(index, images);
+    },
+    [interrupt, openViewer],
+  );
+  const onDec = useCallback(() => {
+    interrupt();
+    textSize.onDec();
+  }, [interrupt, textSize]);
+  const onInc = useCallback(() => {
+    interrupt();
+    textSize.onInc();
+  }, [interrupt, textSize]);
 
   // A reading never goes on behind another screen.
   const { leave } = speech;
@@ -69,7 +104,7 @@ export function ArticleScreen() {
   const scroll = useArticleScroll();
   const place = useReadingPosition(post?.id, scroll);
   const follow = useFollowAlong(speech.current, scroll);
-  const viewer = usePictureViewer();
+  useCountdownScroll(scroll, listen.next !== null, interrupt);
 
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
@@ -108,8 +143,8 @@ export function ArticleScreen() {
                 <ReaderToolbar
                   canDec={textSize.canDec}
                   canInc={textSize.canInc}
-                  onDec={textSize.onDec}
-                  onInc={textSize.onInc}
+                  onDec={onDec}
+                  onInc={onInc}
                   speaking={speech.state === 'playing'}
                   paused={speech.state === 'paused'}
                   onListen={onListen}
@@ -127,7 +162,7 @@ export function ArticleScreen() {
                     picture={picture}
                     width={contentWidth}
                     alt={post.title}
-                    onPress={() => viewer.open(0, [{ uri: picture.url }])}
+                    onPress={() => openPicture(0, [{ uri: picture.url }])}
                   />
                 ) : null}
                 <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
@@ -135,7 +170,7 @@ export function ArticleScreen() {
                     html={post.content}
                     mark={follow.mark}
                     onMarkOffset={follow.onMarkOffset}
-                    onImagePress={viewer.open}
+                    onImagePress={openPicture}
                     onAnchor={onAnchor}
                   />
                 </View>

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { announceOnIOS } from '../../platform/screenReader';
 import { Brand } from '../../theme/tokens';
 import { AppText } from '../../ui/AppText';
 import { panelStyles } from './floatingPanel';
@@ -22,6 +23,13 @@ const WHITE = '#fff';
 
 /** In the listen player's place at the end of an article: what comes next, and when. */
 export const NextArticleCard = memo(function NextArticleCard({ title, seconds, bottom, onCancel, onNow }: NextArticleCardProps) {
+  // Said once when the card comes, not at every second of the count: the live region is drawn
+  // empty first and filled a moment later, as screen readers read changes of a region, not its birth.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    setFilled(true);
+    announceOnIOS(`Sıradaki haber: ${title}`);
+  }, [title]);
   return (
     <View style={[panelStyles.floating, { bottom: bottom + 10 }]} testID="next-article" role="region" aria-label="Sıradaki haber">
       <View style={styles.card}>
@@ -31,13 +39,17 @@ export const NextArticleCard = memo(function NextArticleCard({ title, seconds, b
               {String(seconds)}
             </AppText>
           </View>
-          <View style={styles.text}>
-            <AppText variant="caption" tint="rgba(255,255,255,0.6)" style={styles.kicker}>
-              Sıradaki haber
-            </AppText>
-            <AppText variant="label" tint={WHITE} numberOfLines={2} style={styles.title}>
-              {title}
-            </AppText>
+          <View style={styles.text} aria-live="polite" accessibilityLiveRegion="polite">
+            {filled ? (
+              <>
+                <AppText variant="caption" tint="rgba(255,255,255,0.6)" style={styles.kicker}>
+                  Sıradaki haber
+                </AppText>
+                <AppText variant="label" tint={WHITE} numberOfLines={2} style={styles.title}>
+                  {title}
+                </AppText>
+              </>
+            ) : null}
           </View>
         </View>
         <View style={styles.actions}>

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { rememberedList } from '../../cards';
 import type { FullPost } from '../../content/types';
@@ -15,11 +15,21 @@ export interface ListeningRoute {
   listen?: string;
 }
 
+export interface ListeningOptions {
+  /** The picture viewer is open over the article: a countdown that finds it open waits for it. */
+  viewerOpen?: boolean;
+}
+
 export interface Listening {
   speech: SpeechController;
   /** The article that opens when the countdown ends, while it runs. */
   next: { article: QueuedArticle; seconds: number } | null;
   cancelNext: () => void;
+  /**
+   * The reader did something with the article in view (a picture, the text size, sharing, a
+   * scroll back up): the countdown stops, and the run stays for a later "Dinle".
+   */
+  interrupt: () => void;
   listenNow: () => void;
   /** The player's close: the reading stops and the run ends. */
   close: () => void;
@@ -32,7 +42,7 @@ const SECOND = 1000;
  * a countdown to the next article (after this one in the list it was opened from, else a related
  * one not yet heard in this run), which then opens in this screen's place and is read at once.
  */
-export function useListening(post: FullPost | undefined, route: ListeningRoute): Listening {
+export function useListening(post: FullPost | undefined, route: ListeningRoute, { viewerOpen = false }: ListeningOptions = {}): Listening {
   const [next, setNext] = useState<QueuedArticle | null>(null);
   const [seconds, setSeconds] = useState(NEXT_COUNTDOWN);
   // The run this screen takes part in: the one that opened it, or the one its first "Dinle" starts.
@@ -50,8 +60,20 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute):
     } else endRun(run.current);
   }, [post, route.list]);
 
-  const speech = useSpeech(undefined, { onEnd });
-  const { state, play, stop } = speech;
+  const controller = useSpeech(undefined, { onEnd });
+  const { state, play, stop } = controller;
+  // A countdown still running is over once a reading starts: "Dinle" pressed during it reads
+  // this article again, and the next one must not cut it off.
+  const speech = useMemo<SpeechController>(
+    () => ({
+      ...controller,
+      play: (text: string) => {
+        setNext(null);
+        play(text);
+      },
+    }),
+    [controller, play],
+  );
 
   // Whatever started it, a reading joins this screen's run (a new run unless opened by one).
   useEffect(() => {
@@ -80,18 +102,21 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute):
   );
 
   useEffect(() => {
-    if (!next) return;
+    // A countdown that finds the picture viewer open waits for it to close.
+    if (!next || viewerOpen) return;
     const timer = setTimeout(() => {
       if (seconds <= 1) open(next);
       else setSeconds(seconds - 1);
     }, SECOND);
     return () => clearTimeout(timer);
-  }, [next, seconds, open]);
+  }, [next, seconds, open, viewerOpen]);
 
   const cancelNext = useCallback(() => {
     setNext(null);
     endRun(run.current);
   }, []);
+
+  const interrupt = useCallback(() => setNext(null), []);
 
   const listenNow = useCallback(() => {
     if (next) open(next);
@@ -106,5 +131,5 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute):
     endRun(run.current);
   }, [stop]);
 
-  return { speech, next: next ? { article: next, seconds } : null, cancelNext, listenNow, close };
+  return { speech, next: next ? { article: next, seconds } : null, cancelNext, interrupt, listenNow, close };
 }
