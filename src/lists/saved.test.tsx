@@ -229,23 +229,53 @@ describe('SavedProvider', () => {
     }
   });
 
-  it('a failed write keeps the list in memory, and the next write goes through', async () => {
+  it.each([
+    ['the device is full', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), 'Kaydedilemedi: cihazda yer kalmadı'],
+    ['storage is blocked', new Error('SecurityError: access denied'), 'Kaydedilemedi: cihazdaki depolama kullanılamıyor'],
+  ])('a refused write (%s) is told, the list shows what is stored, and the next write goes through', async (_case, error, told) => {
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshot(1)]));
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
-    setItem.mockRejectedValueOnce(new Error('disk full'));
+    setItem.mockRejectedValueOnce(error);
     const { store } = await mountStore();
-    act(() => {
-      store().toggle(fakePost({ id: 1 }));
-    });
-    await flush();
-    expect(store().items.map((e) => e.id)).toEqual([1]);
-    expect(await AsyncStorage.getItem(SAVED_KEY)).toBeNull();
     act(() => {
       store().toggle(fakePost({ id: 2 }));
     });
     await flush();
-    expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([2, 1]);
+    // Not "saved": the entry is gone again, because the device does not hold it.
+    expect(store().items.map((e) => e.id)).toEqual([1]);
+    expect(store().isSaved(2)).toBe(false);
+    expect(store().failure).toBe(told);
+    expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([1]);
+    act(() => {
+      store().toggle(fakePost({ id: 3 }));
+    });
+    // A new save clears the message; once written, the list is what is stored.
+    expect(store().failure).toBeUndefined();
+    await flush();
+    expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([3, 1]);
+    expect(store().items.map((e) => e.id)).toEqual([3, 1]);
     expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('two copies of the app over one store (two tabs) lose neither one\'s saves nor unsaves', async () => {
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshot(1)]));
+    const first = await mountStore();
+    const second = await mountStore();
+    act(() => {
+      first.store().toggle(fakePost({ id: 10 }));
+    });
+    await flush();
+    // The second still shows what it read at start, and saves from there.
+    expect(second.store().items.map((e) => e.id)).toEqual([1]);
+    act(() => {
+      second.store().toggle(fakePost({ id: 20 }));
+      second.store().remove(1);
+    });
+    await flush();
+    expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([20, 10]);
+    // What the writer shows is what it wrote, the other tab's save included.
+    expect(second.store().items.map((e) => e.id)).toEqual([20, 10]);
   });
 
   it('replays changes made before the stored list arrived on top of it, losing no entry', async () => {

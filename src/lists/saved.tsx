@@ -1,7 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Post } from '../content/types';
+import { askPersistentStorage } from '../platform/persistentStorage';
+import { isQuotaError, replayChanges, StoreWriteError, updateStored, watchStored } from '../platform/sharedStore';
 
 export const SAVED_KEY = 'kv.saved.v1';
 export const SAVED_LIMIT = 300;
@@ -30,6 +31,9 @@ export interface SavedValue {
   isSaved: (id: SavedId) => boolean;
   toggle: (post: Post) => boolean;
   remove: (id: SavedId) => void;
+  /** Set when the device refused the last change: the list shows what is really stored. */
+  failure: string | undefined;
+  dismissFailure: () => void;
 }
 
 // Field order of the stored objects; JSON keeps insertion order, so building the snapshot in
@@ -70,12 +74,19 @@ export function parseSaved(text: string | null | undefined): SavedPost[] {
   );
 }
 
-type Change = { kind: 'save'; snapshot: SavedPost } | { kind: 'remove'; id: SavedId };
+export type SavedChange = { kind: 'save'; snapshot: SavedPost } | { kind: 'remove'; id: SavedId };
 
-function applyChange(list: SavedPost[], change: Change): SavedPost[] {
+/** The merge rule: one change applied to a list (the stored one, or the one shown). */
+export function applySavedChange(list: SavedPost[], change: SavedChange): SavedPost[] {
   if (change.kind === 'remove') return list.filter((entry) => entry.id !== change.id);
   const rest = list.filter((entry) => entry.id !== change.snapshot.id);
   return [change.snapshot, ...rest].slice(0, SAVED_LIMIT);
+}
+
+/** What the reader is told when the device refuses the saved list. */
+export function saveFailureText(error: unknown): string {
+  const full = error instanceof StoreWriteError ? error.full : isQuotaError(error);
+  return full ? 'Kaydedilemedi: cihazda yer kalmadı' : 'Kaydedilemedi: cihazdaki depolama kullanılamıyor';
 }
 
 /** Pauses before reading again after a failed read at start; after the last one, only a change reads. */
@@ -85,90 +96,106 @@ const SavedContext = createContext<SavedValue | null>(null);
 
 export function SavedProvider({ children }: { children: ReactNode }) {
   const [items, setItems] = useState<SavedPost[]>([]);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // The list as last read from (or written to) the device, and the changes made since that are
+  // not written yet. What shows is the one replayed on the other. Every write reads the stored
+  // list again and replays the changes on it (another tab may have changed it meanwhile), so
+  // neither the stored entries nor the reader's changes are lost, and changes made before the
+  // first read are simply the first pending ones.
+  const stored = useRef<SavedPost[]>([]);
+  const pending = useRef<SavedChange[]>([]);
   const current = useRef<SavedPost[]>([]);
-  const loaded = useRef(false);
-  // Changes made before the stored list has been read. They show at once on the (still empty)
-  // list in memory, are not written (a write then would replace the stored list with the few
-  // early entries), and are replayed in order on top of the stored list once it arrives: an early
-  // save puts its snapshot first (moving a stored copy of the same id up rather than doubling
-  // it), an early unsave takes the id out of the stored list too. So neither the stored entries
-  // nor the reader's early changes are lost; the combined list is then written once.
-  const early = useRef<Change[]>([]);
-  const writes = useRef<Promise<unknown>>(Promise.resolve());
-  // A read that failed says nothing about what is stored: until a read succeeds the store keeps
-  // collecting changes as above and never writes, so a passing disk error cannot turn one new
-  // entry into the whole stored list. It reads again on the next change, and a few times on its own.
-  const reading = useRef(false);
+  // A read that failed says nothing about what is stored: until a read succeeds nothing is
+  // written, so a passing disk error cannot turn one new entry into the whole stored list. It
+  // reads again on the next change, and a few times on its own.
   const failedReads = useRef(0);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
+  const running = useRef(false);
+  const again = useRef(false);
 
-  const persist = useCallback((list: SavedPost[]) => {
-    const text = JSON.stringify(list);
-    // Chained so that writes land in the order the changes were made.
-    writes.current = writes.current
-      .then(() => AsyncStorage.setItem(SAVED_KEY, text))
-      .catch(() => undefined);
+  const show = useCallback(() => {
+    const next = replayChanges(stored.current, pending.current, applySavedChange);
+    // A write that only confirms what shows changes nothing on screen.
+    if (next.length === current.current.length && JSON.stringify(next) === JSON.stringify(current.current)) return;
+    current.current = next;
+    setItems(next);
   }, []);
 
-  const load = useMemo(() => {
+  const sync = useMemo(() => {
     const run = async (): Promise<void> => {
-      if (loaded.current || reading.current || !alive.current) return;
-      reading.current = true;
-      if (retry.current) clearTimeout(retry.current);
-      retry.current = null;
-      let stored: SavedPost[];
-      try {
-        stored = parseSaved(await AsyncStorage.getItem(SAVED_KEY));
-      } catch {
-        reading.current = false;
-        if (!alive.current) return;
-        const delay = READ_RETRY_DELAYS[failedReads.current];
-        failedReads.current += 1;
-        if (delay !== undefined) retry.current = setTimeout(() => void run(), delay);
+      if (!alive.current) return;
+      if (running.current) {
+        again.current = true;
         return;
       }
-      reading.current = false;
-      if (!alive.current) return;
-      loaded.current = true;
-      const pending = early.current;
-      early.current = [];
-      const next = pending.reduce(applyChange, stored);
-      current.current = next;
-      setItems(next);
-      if (pending.length > 0) persist(next);
+      running.current = true;
+      if (retry.current) clearTimeout(retry.current);
+      retry.current = null;
+      try {
+        const taken = pending.current.slice();
+        try {
+          const { after } = await updateStored(SAVED_KEY, parseSaved, (list) => replayChanges(list, taken, applySavedChange), {
+            readOnly: taken.length === 0,
+          });
+          failedReads.current = 0;
+          stored.current = after;
+        } catch (error) {
+          if (!(error instanceof StoreWriteError)) {
+            // The read failed: keep the changes and try again later.
+            const delay = READ_RETRY_DELAYS[failedReads.current];
+            failedReads.current += 1;
+            if (delay !== undefined && alive.current) retry.current = setTimeout(() => void run(), delay);
+            return;
+          }
+          // The device refused the list: what shows is what is really stored, and the reader is told.
+          stored.current = error.stored as SavedPost[];
+          if (alive.current) setFailure(saveFailureText(error));
+        }
+        pending.current = pending.current.slice(taken.length);
+        if (alive.current) show();
+      } finally {
+        running.current = false;
+        if (again.current) {
+          again.current = false;
+          void run();
+        }
+      }
     };
     return run;
-  }, [persist]);
+  }, [show]);
 
   const publish = useCallback(
-    (change: Change) => {
-      const next = applyChange(current.current, change);
-      current.current = next;
-      setItems(next);
-      if (loaded.current) persist(next);
-      else {
-        early.current.push(change);
-        void load();
-      }
+    (change: SavedChange) => {
+      pending.current = [...pending.current, change];
+      show();
+      void sync();
     },
-    [persist, load],
+    [show, sync],
   );
 
   useEffect(() => {
     alive.current = true;
-    void load();
+    void sync();
+    // Another tab changed the stored list: show it (with this tab's changes not yet written on top).
+    const stop = watchStored(SAVED_KEY, () => void sync());
     return () => {
       alive.current = false;
+      stop();
       if (retry.current) clearTimeout(retry.current);
     };
-  }, [load]);
+  }, [sync]);
 
   const isSaved = useCallback((id: SavedId) => items.some((entry) => entry.id === id), [items]);
 
   const toggle = useCallback(
     (post: Post) => {
       const wasSaved = current.current.some((entry) => entry.id === post.id);
+      if (!wasSaved) {
+        setFailure(undefined);
+        // Saved copies should outlive the browser's clean-ups under storage pressure.
+        void askPersistentStorage();
+      }
       publish(wasSaved ? { kind: 'remove', id: post.id } : { kind: 'save', snapshot: snapshotOf(post) });
       return !wasSaved;
     },
@@ -176,8 +203,12 @@ export function SavedProvider({ children }: { children: ReactNode }) {
   );
 
   const remove = useCallback((id: SavedId) => publish({ kind: 'remove', id }), [publish]);
+  const dismissFailure = useCallback(() => setFailure(undefined), []);
 
-  const value = useMemo(() => ({ items, isSaved, toggle, remove }), [items, isSaved, toggle, remove]);
+  const value = useMemo(
+    () => ({ items, isSaved, toggle, remove, failure, dismissFailure }),
+    [items, isSaved, toggle, remove, failure, dismissFailure],
+  );
   return <SavedContext.Provider value={value}>{children}</SavedContext.Provider>;
 }
 

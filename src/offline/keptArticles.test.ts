@@ -15,6 +15,7 @@ function memoryFiles() {
       texts.delete(name);
     },
     clear: async () => texts.clear(),
+    list: async () => [...texts.keys()],
   };
   return { files, texts };
 }
@@ -152,15 +153,91 @@ describe('KeptArticles', () => {
     expect(await store.read(8)).toBeDefined();
   });
 
-  it('starts afresh, clearing the copies, when its index is spoilt', async () => {
+  it.each([
+    ['cut short', (text: string) => text.slice(0, Math.floor(text.length / 2))],
+    ['not an index', () => '{"recent": "hepsi"}'],
+    ['gone', undefined],
+  ])('rebuilds its index from the copies present when the stored one is %s, never dropping them', async (_case, spoil) => {
     const { files, texts } = memoryFiles();
+    let now = 1_000;
+    const first = new KeptArticles(files, () => (now += 1_000));
+    await first.saved(1, article(1));
+    await openMany(first, [2, 3]);
+    if (spoil) texts.set('index.json', spoil(texts.get('index.json')!));
+    else texts.delete('index.json');
+
+    const next = new KeptArticles(files);
+    // The saved list names 1 again at start, as the app does.
+    next.setSavedCheck((id) => id === '1');
+    expect((await next.read(1))?.post.id).toBe(1);
+    expect((await next.read(3))?.post.id).toBe(3);
+    expect((await next.usage()).count).toBe(3);
+    // The rebuilt index is written back whole, and names every copy.
+    expect(parseIndex(texts.get('index.json'))?.bytes).toEqual(expect.objectContaining({ '1': expect.any(Number), '2': expect.any(Number), '3': expect.any(Number) }));
+    // Newest copy first among the recent ones; the saved one outlives them.
+    await openMany(next, range(10, 10 + RECENT_LIMIT - 1));
+    expect(await next.read(1)).toBeDefined();
+    expect(await next.read(2)).toBeUndefined();
+  });
+
+  it('an index that cannot be opened at all is rebuilt too', async () => {
+    const { files } = memoryFiles();
     await openMany(new KeptArticles(files), [1, 2]);
-    texts.set('index.json', 'not an index');
+    const store = new KeptArticles({ ...files, read: (name) => (name === 'index.json' ? Promise.reject(new Error('I/O')) : files.read(name)) });
+    expect((await store.read(2))?.post.id).toBe(2);
+    expect((await store.usage()).count).toBe(2);
+    expect(store.available).toBe(true);
+  });
+
+  it('mends both ways at start: a copy no entry names comes in, an entry without its copy goes', async () => {
+    const { files, texts } = memoryFiles();
+    await openMany(new KeptArticles(files, () => 5_000), [1, 2]);
+    texts.set('post-7.json', JSON.stringify({ keptAt: 4_000, post: article(7) }));
+    texts.set('post-8.json', 'bozuk');
+    texts.delete('post-2.json');
     const store = new KeptArticles(files);
-    expect(await store.read(1)).toBeUndefined();
-    expect(texts.has('post-2.json')).toBe(false);
-    await store.opened(article(3));
-    expect(await store.usage()).toMatchObject({ count: 1 });
+    expect(await store.ids()).toEqual(new Set(['1', '7']));
+    expect(texts.has('post-8.json')).toBe(false);
+    expect(parseIndex(texts.get('index.json'))).toMatchObject({ recent: ['1', '7'] });
+  });
+
+  it('two stores over one database (two tabs) leave every copy named by the index', async () => {
+    const { files, texts } = memoryFiles();
+    const tab1 = new KeptArticles(files);
+    const tab2 = new KeptArticles(files);
+    await tab2.opened(article(23));
+    await tab1.opened(article(24));
+    await tab2.opened(article(25));
+    const names = [...texts.keys()].filter((name) => name.startsWith('post-')).sort();
+    expect(names).toEqual(['post-23.json', 'post-24.json', 'post-25.json']);
+    expect(parseIndex(texts.get('index.json'))?.recent).toEqual(['25', '24', '23']);
+    // Each tab reads what the other kept.
+    expect((await tab1.read(25))?.post.id).toBe(25);
+    await tab1.saved(23, article(23));
+    await tab2.unsaved(23);
+    expect(parseIndex(texts.get('index.json'))?.saved).toEqual([]);
+  });
+
+  it.each([
+    ['by its id, found by its slug', undefined, 'hasat-basladi'],
+    ['by its slug, found by its id', 'hasat-basladi', '41'],
+    ['by its slug, found by its slug in other letters', 'hasat-basladi', 'Hasat-Basladi'],
+  ])('an article opened %s', async (_case, openedAs, askedAs) => {
+    const { files } = memoryFiles();
+    const store = new KeptArticles(files);
+    await store.opened(article(41, { link: 'http://127.0.0.1:8787/hasat-basladi.html' }), openedAs);
+    expect((await store.read(askedAs))?.post.id).toBe(41);
+    // A new run finds it the same way.
+    expect((await new KeptArticles(files).read(askedAs))?.post.id).toBe(41);
+  });
+
+  it('says when the store cannot be opened at all, rather than that nothing is kept', async () => {
+    const gone = () => Promise.reject(new DOMException('IndexedDB unavailable', 'InvalidStateError'));
+    const store = new KeptArticles({ read: gone, write: gone, remove: gone, clear: gone, list: gone });
+    expect(store.available).toBeUndefined();
+    await expect(store.opened(article(1))).resolves.toBeUndefined();
+    expect(await store.usage()).toEqual({ count: 0, bytes: 0 });
+    expect(store.available).toBe(false);
   });
 
   it('finds its copies again in a new run', async () => {

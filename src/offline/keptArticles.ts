@@ -1,14 +1,24 @@
 import { decodePost } from '../content/decode';
+import { slugFromLink } from '../content/links';
 import type { FullPost } from '../content/types';
+import { withStoreLock } from '../platform/sharedStore';
+import { hearOtherTabs, tellOtherTabs } from '../platform/tabChannel';
 import { utf8Length } from './keptCache';
 import type { KeptFiles } from './keptFilesTypes';
 
 // Articles kept on the device in full (title, body, tags, byline, picture addresses): every saved
 // article, and the last RECENT_LIMIT opened. A copy stays while either holds it. The index (which
 // ids are recent, which saved, the size of each copy) is a file of its own beside the copies.
+//
+// Two tabs of the browser share the one database: every task reads the index as stored, changes
+// it and writes it back under a lock the tabs share, and tells the other tabs. The first task of
+// a run compares the index with the copies present and mends both ways (a copy no entry names
+// is taken in, an entry whose copy is gone is dropped); an index that cannot be read is rebuilt
+// from the copies, never taken as "nothing kept".
 
 export const RECENT_LIMIT = 30;
 const INDEX = 'index.json';
+const LOCK = 'kept-articles';
 
 type Id = string;
 
@@ -19,8 +29,9 @@ interface KeptIndex {
   /** Bytes of each copy on the device. */
   bytes: Record<Id, number>;
   /**
-   * Other names an article was opened by (the address name of a link in another article's
-   * body), each to the id of its copy, so that the same link finds the copy offline.
+   * Other names of an article, in lower case, each to the id of its copy: its own address name
+   * (the slug of its link) and any name it was opened by, so that a site link or a body link
+   * finds the copy offline however the article was first opened.
    */
   aliases: Record<string, Id>;
 }
@@ -34,6 +45,27 @@ export interface KeptCopy {
 export interface KeptUsage {
   count: number;
   bytes: number;
+}
+
+/** The names, other than its id, that find an article's copy: its own slug. */
+export function ownNames(post: Pick<FullPost, 'link'>): string[] {
+  const slug = slugFromLink(post.link);
+  return slug ? [slug.toLowerCase()] : [];
+}
+
+function copyName(id: Id): string {
+  return `post-${encodeURIComponent(id)}.json`;
+}
+
+/** The id whose copy a stored name holds, or undefined for any other name (the index). */
+export function idOfCopyName(name: string): Id | undefined {
+  const match = /^post-(.+)\.json$/.exec(name);
+  if (!match) return undefined;
+  try {
+    return decodeURIComponent(match[1]!);
+  } catch {
+    return undefined;
+  }
 }
 
 function emptyIndex(): KeptIndex {
@@ -62,14 +94,12 @@ export function parseIndex(text: string | undefined): KeptIndex | undefined {
         if (typeof id === 'string' && bytes[id] !== undefined) aliases[name] = id;
       }
     }
-    return { recent: value.recent.slice(0, RECENT_LIMIT), saved: value.saved, bytes, aliases };
+    const known = (id: Id) => bytes[id] !== undefined;
+    // The recent list is cut to its length by the next opening, which knows what is saved.
+    return { recent: value.recent.filter(known), saved: value.saved.filter(known), bytes, aliases };
   } catch {
     return undefined;
   }
-}
-
-function fileName(id: Id): string {
-  return `post-${encodeURIComponent(id)}.json`;
 }
 
 /** The id a route or the saved list names, as the store keys it. */
@@ -78,7 +108,9 @@ export function keptId(id: number | string): Id {
 }
 
 export class KeptArticles {
-  private index: Promise<KeptIndex> | undefined;
+  /** Whether the first task of the run has compared the index with the copies present. */
+  private checked = false;
+  private usable: boolean | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = new Set<() => void>();
   private savedCheck: (id: Id) => boolean = () => false;
@@ -87,7 +119,20 @@ export class KeptArticles {
   constructor(
     private readonly files: KeptFiles,
     private readonly clock: () => number = Date.now,
-  ) {}
+  ) {
+    // Another tab changed the shared copies: whoever counts them counts again.
+    hearOtherTabs(LOCK, () => {
+      for (const listener of this.listeners) listener();
+    });
+  }
+
+  /**
+   * Whether copies can be kept here at all: false when the store cannot be opened (a browser
+   * without IndexedDB, or with it blocked), undefined before the first task has tried.
+   */
+  get available(): boolean | undefined {
+    return this.usable;
+  }
 
   /** Tells the store which ids the saved list holds, so that opening one keeps it as saved. */
   setSavedCheck(check: (id: Id) => boolean): void {
@@ -106,20 +151,10 @@ export class KeptArticles {
   read(id: number | string): Promise<KeptCopy | undefined> {
     return this.run(async (index) => {
       const asked = keptId(id);
-      const key = index.bytes[asked] === undefined ? index.aliases[asked] : asked;
+      const key = index.bytes[asked] === undefined ? index.aliases[asked.toLowerCase()] : asked;
       if (key === undefined || index.bytes[key] === undefined) return undefined;
-      let copy: KeptCopy | undefined;
-      try {
-        const text = await this.files.read(fileName(key));
-        if (text !== undefined) {
-          const value = JSON.parse(text) as { keptAt?: unknown; post?: unknown };
-          const post = decodePost(value.post);
-          copy = { post, keptAt: typeof value.keptAt === 'number' ? value.keptAt : 0 };
-        }
-      } catch {
-        copy = undefined;
-      }
-      if (!copy || keptId(copy.post.id) !== key) {
+      const copy = (await this.readCopy(key).catch(() => undefined))?.copy;
+      if (!copy) {
         await this.forget(index, key);
         return undefined;
       }
@@ -135,13 +170,16 @@ export class KeptArticles {
     const key = keptId(post.id);
     return this.run(async (index) => {
       await this.writeCopy(index, post);
-      const alias = openedAs === undefined ? '' : keptId(openedAs);
+      const alias = openedAs === undefined ? '' : keptId(openedAs).toLowerCase();
       if (alias !== '' && alias !== key) index.aliases[alias] = key;
       if (this.savedCheck(key) && !index.saved.includes(key)) index.saved = [key, ...index.saved];
       const recent = [key, ...index.recent.filter((id) => id !== key)];
       index.recent = recent.slice(0, RECENT_LIMIT);
       for (const id of recent.slice(RECENT_LIMIT)) {
-        if (!index.saved.includes(id)) await this.dropCopy(index, id);
+        if (index.saved.includes(id)) continue;
+        // A copy taken in again by a rebuild may be saved without the index knowing it yet.
+        if (this.savedCheck(id)) index.saved = [...index.saved, id];
+        else await this.dropCopy(index, id);
       }
       await this.writeIndex(index);
     });
@@ -176,6 +214,11 @@ export class KeptArticles {
     });
   }
 
+  /** The ids of every article with a copy here. */
+  ids(): Promise<ReadonlySet<Id>> {
+    return this.run(async (index) => new Set(Object.keys(index.bytes))).then((ids) => ids ?? new Set<Id>());
+  }
+
   usage(): Promise<KeptUsage> {
     return this.run(async (index) => {
       const sizes = Object.values(index.bytes);
@@ -200,52 +243,128 @@ export class KeptArticles {
    * nobody: a listener that counts again would otherwise never stop).
    */
   private run<T>(task: (index: KeptIndex) => Promise<T | undefined>): Promise<T | undefined> {
-    const next = this.queue.then(async () => {
-      this.changed = false;
-      try {
-        return await task(await this.loadIndex());
-      } catch {
-        return undefined;
-      } finally {
-        if (this.changed) for (const listener of this.listeners) listener();
-      }
-    });
+    const next = this.queue.then(() =>
+      withStoreLock(LOCK, async () => {
+        this.changed = false;
+        try {
+          return await task(await this.loadIndex());
+        } catch {
+          return undefined;
+        } finally {
+          if (this.changed) {
+            for (const listener of this.listeners) listener();
+            tellOtherTabs(LOCK);
+          }
+        }
+      }),
+    );
     this.queue = next;
     return next;
   }
 
-  private loadIndex(): Promise<KeptIndex> {
-    this.index ??= (async () => {
-      let stored: KeptIndex | undefined;
-      let text: string | undefined;
-      try {
-        text = await this.files.read(INDEX);
-        stored = parseIndex(text);
-      } catch {
-        stored = undefined;
-      }
+  /** The index as stored now (another tab may have written it since this one's last task). */
+  private async loadIndex(): Promise<KeptIndex> {
+    let text: string | undefined;
+    let unreadable = false;
+    try {
+      text = await this.files.read(INDEX);
+    } catch {
+      unreadable = true;
+    }
+    const stored = parseIndex(text);
+    if (stored) this.usable = true;
+    if (stored && this.checked) return stored;
+    let names: string[];
+    try {
+      names = await this.files.list();
+    } catch (error) {
       if (stored) return stored;
-      // An index that is there but cannot be read says nothing of the copies beside it: they are
-      // dropped rather than left to fill the device unseen.
-      if (text !== undefined) await this.files.clear().catch(() => undefined);
-      return emptyIndex();
-    })();
-    return this.index;
+      // Neither the index nor the list of copies can be read: the store itself is not there.
+      if (unreadable) this.usable = false;
+      throw error;
+    }
+    this.usable = true;
+    this.checked = true;
+    const index = stored ?? emptyIndex();
+    const mended = await this.mend(index, names);
+    if (mended || (stored === undefined && text !== undefined)) await this.writeIndex(index).catch(() => undefined);
+    return index;
+  }
+
+  /**
+   * Makes the index and the copies present agree: entries without a copy go, copies without an
+   * entry come in (most recently kept first, after the recent ones; saved ones as saved), and
+   * copies that are not readable articles are deleted. Tells whether anything changed.
+   */
+  private async mend(index: KeptIndex, names: readonly string[]): Promise<boolean> {
+    const present = new Set<Id>();
+    for (const name of names) {
+      const id = idOfCopyName(name);
+      if (id !== undefined) present.add(id);
+    }
+    let mended = false;
+    for (const id of Object.keys(index.bytes)) {
+      if (present.has(id)) continue;
+      delete index.bytes[id];
+      for (const [name, to] of Object.entries(index.aliases)) if (to === id) delete index.aliases[name];
+      mended = true;
+    }
+    const known = (id: Id) => index.bytes[id] !== undefined;
+    index.recent = index.recent.filter(known);
+    index.saved = index.saved.filter(known);
+    const listed = new Set([...index.recent, ...index.saved]);
+    const taken: { id: Id; keptAt: number }[] = [];
+    for (const id of present) {
+      if (listed.has(id)) continue;
+      const found = await this.readCopy(id).catch(() => undefined);
+      if (!found) {
+        await this.files.remove(copyName(id)).catch(() => undefined);
+        delete index.bytes[id];
+        mended = true;
+        continue;
+      }
+      index.bytes[id] = found.bytes;
+      for (const name of ownNames(found.copy.post)) index.aliases[name] ??= id;
+      taken.push({ id, keptAt: found.copy.keptAt });
+    }
+    taken.sort((a, b) => b.keptAt - a.keptAt);
+    for (const { id } of taken) {
+      if (this.savedCheck(id)) index.saved.push(id);
+      else index.recent.push(id);
+      mended = true;
+    }
+    if (mended) this.changed = true;
+    return mended;
+  }
+
+  /** The copy of `key` as stored, with its size; undefined when it is not a readable article of that id. */
+  private async readCopy(key: Id): Promise<{ copy: KeptCopy; bytes: number } | undefined> {
+    const text = await this.files.read(copyName(key));
+    if (text === undefined) return undefined;
+    try {
+      const value = JSON.parse(text) as { keptAt?: unknown; post?: unknown };
+      const post = decodePost(value.post);
+      if (keptId(post.id) !== key) return undefined;
+      return { copy: { post, keptAt: typeof value.keptAt === 'number' ? value.keptAt : 0 }, bytes: utf8Length(text) };
+    } catch {
+      return undefined;
+    }
   }
 
   private async writeCopy(index: KeptIndex, post: FullPost): Promise<void> {
     const key = keptId(post.id);
     const text = JSON.stringify({ keptAt: this.clock(), post });
-    await this.files.write(fileName(key), text);
+    await this.files.write(copyName(key), text);
     this.changed = true;
     index.bytes[key] = utf8Length(text);
+    for (const name of ownNames(post)) if (name !== key) index.aliases[name] = key;
   }
 
   private async dropCopy(index: KeptIndex, key: Id): Promise<void> {
     this.changed = true;
     delete index.bytes[key];
     for (const [name, id] of Object.entries(index.aliases)) if (id === key) delete index.aliases[name];
-    await this.files.remove(fileName(key)).catch(() => undefined);
+    await this.files.remove(copyName(key)).catch(() => undefined);
   }
 
   private async forget(index: KeptIndex, key: Id): Promise<void> {

@@ -156,6 +156,10 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return files.has(this.uri);
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...files.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/')).map((path) => new File(path));
+    }
     }
     create() {
       files.set(this.uri, '');
@@ -173,3 +177,11 @@ jest.mock('expo-file-system', () => {
   }
   return { __esModule: true, Directory, File, Paths: { document: new Directory('file:///document') }, __files: files };
 });
+    async move(destination: { uri: string }, options?: { overwrite?: boolean }) {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error('no such file');
+      if (files.has(destination.uri) && !options?.overwrite) throw new Error('destination exists');
+      files.delete(this.uri);
+      files.set(destination.uri, text);
+      this.uri = destination.uri;
+    }
