@@ -53,7 +53,10 @@ const rowTitles = () => screen.queryAllByRole('link').map((link) => link.props.a
 
 describe('PostList', () => {
   const realFetch = global.fetch;
-  afterEach(() => {
+  afterEach(async () => {
+    // The list draws its cells in batches on a short timer: on a busy machine the last batch can
+    // still be due when a test ends, and must land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     global.fetch = realFetch;
   });
 
