@@ -8,8 +8,9 @@ import { articleBody, checkA11y, collectPageErrors, flowApp, screenshot } from '
 const SHOWCASE_SLUG = 'kultur-yolu-projesinin-tum-ayrintilari';
 const SHOWCASE_TITLE = 'Kültür yolu projesinin tüm ayrıntıları';
 const LONG_SLUG = 'uzun-haber-dosyasi';
+// In a browser the failure names the browser's voices, not a phone's text-to-speech settings.
 const SPEECH_ERROR =
-  'Sesli okuma başlatılamadı. Telefonunuzun metin okuma (TTS) ayarlarında Türkçe dilini etkinleştirin.';
+  'Sesli okuma başlatılamadı. Tarayıcınızda Türkçe bir ses bulunamadı: tarayıcınızın ya da bilgisayarınızın dil ve ses ayarlarından Türkçe ses ekleyin veya başka bir tarayıcı deneyin.';
 
 const app = flowApp();
 

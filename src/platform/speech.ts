@@ -16,6 +16,8 @@ export interface SpeechEngine {
   speak(text: string, utterance: Utterance): void;
   /** Silences the engine at once and drops whatever it was asked to speak. */
   stop(): void;
+  /** What the reader is told when a reading cannot start, where the engine has words of its own for it. */
+  readonly failureMessage?: string;
 }
 
 export const speechEngine: SpeechEngine = {

@@ -70,3 +70,10 @@ describe('the browser speech engine', () => {
     expect(() => speechEngine.stop()).not.toThrow();
   });
 });
+
+describe('the browser engine’s failure text', () => {
+  it('sends the reader to the browser’s voices, not to a phone’s text-to-speech settings', () => {
+    expect(speechEngine.failureMessage).toMatch(/tarayıcı/i);
+    expect(speechEngine.failureMessage).not.toMatch(/telefon|TTS/i);
+  });
+});

@@ -26,7 +26,15 @@ function lacksVoice(engine: SpeechSynthesis, language: string): boolean {
   return !voices.some((voice) => (voice.lang || '').toLowerCase().replace('_', '-').split('-')[0] === wanted);
 }
 
+/**
+ * A browser speaks with its own voices (or the system's, which it lists): the reader is sent to
+ * the browser, not to a phone's text-to-speech settings they may not have.
+ */
+export const BROWSER_SPEECH_FAILURE =
+  'Sesli okuma başlatılamadı. Tarayıcınızda Türkçe bir ses bulunamadı: tarayıcınızın ya da bilgisayarınızın dil ve ses ayarlarından Türkçe ses ekleyin veya başka bir tarayıcı deneyin.';
+
 export const speechEngine: SpeechEngine = {
+  failureMessage: BROWSER_SPEECH_FAILURE,
   speak(text, { language, rate, pitch, onDone, onError }) {
     const engine = synthesis();
     // Reported a moment later, as an engine would: the caller is still setting up the reading.

@@ -212,6 +212,26 @@ describe('ArticleScreen', () => {
     expect(bottomSpace()).toBe(Spacing.five);
   });
 
+  it('moves a sentence back and on from the player, never past either end', async () => {
+    mockService(fullPost({ excerpt: undefined }));
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+    const spoken = () => jest.mocked(Speech.speak).mock.calls.map((call) => call[0]);
+    const previous = () => screen.getByRole('button', { name: 'Önceki cümle' });
+    const next = () => screen.getByRole('button', { name: 'Sonraki cümle' });
+    expect(previous()).toBeDisabled();
+    fireEvent.press(next());
+    fireEvent.press(next());
+    expect(spoken()).toEqual(['Harran Ovası’nda hasat başladı.', 'Birinci paragraf.', 'İkinci paragraf.']);
+    expect(next()).toBeDisabled();
+    fireEvent.press(next());
+    expect(spoken()).toHaveLength(3);
+    fireEvent.press(previous());
+    expect(spoken()[3]).toBe('Birinci paragraf.');
+    expect(screen.getByTestId('listen-player')).toBeTruthy();
+  });
+
   describe('at the end of a reading', () => {
     const next = fullPost({ id: 8, title: 'Köprü trafiğe açıldı', content: '<p>Son.</p>', excerpt: undefined, related: [] });
     const first = fullPost({

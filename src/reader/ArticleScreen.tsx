@@ -27,6 +27,7 @@ import { useBodyAnchor } from './useBodyAnchor';
 import { NEXT_CARD_SPACE, NextArticleCard } from './listen/NextArticleCard';
 import { useCountdownScroll } from './listen/useCountdownScroll';
 import { useFollowAlong } from './listen/useFollowAlong';
+import { useNowPlaying } from './listen/useNowPlaying';
 import { useListening } from './listen/useListening';
 import { ResumeNote } from './position/ResumeNote';
 import { useArticleScroll } from './position/useArticleScroll';
@@ -105,11 +106,22 @@ export function ArticleScreen() {
   const place = useReadingPosition(post?.id, scroll);
   const follow = useFollowAlong(speech.current, scroll);
   useCountdownScroll(scroll, listen.next !== null, interrupt);
+  const { skip } = speech;
+  const previousSentence = useCallback(() => skip(-1), [skip]);
+  const nextSentence = useCallback(() => skip(1), [skip]);
+  const picture = post ? leadPicture(post) : undefined;
+  useNowPlaying(post ? { title: post.title, artwork: picture?.url } : undefined, speech.state, {
+    play: onListen,
+    pause: speech.pause,
+    stop: listen.close,
+    next: listen.skipToNext,
+    seekBackward: previousSentence,
+    seekForward: nextSentence,
+  });
 
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
   const listening = speech.state !== 'idle';
-  const picture = post ? leadPicture(post) : undefined;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -212,6 +224,10 @@ export function ArticleScreen() {
           onToggle={onListen}
           onStop={listen.close}
           onRate={speech.cycleRate}
+          onPrevious={previousSentence}
+          onNext={nextSentence}
+          canPrevious={speech.sentence > 0}
+          canNext={speech.sentence < speech.sentences - 1}
         />
       ) : null}
       <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />

@@ -20,6 +20,11 @@ export interface ListenPlayerProps {
   onToggle: () => void;
   onStop: () => void;
   onRate: () => void;
+  /** Goes back one sentence, or on one; absent, or `canNext` false, where there is none. */
+  onPrevious?: () => void;
+  onNext?: () => void;
+  canPrevious?: boolean;
+  canNext?: boolean;
 }
 
 const WHITE = '#fff';
@@ -37,6 +42,10 @@ export const ListenPlayer = memo(function ListenPlayer({
   onToggle,
   onStop,
   onRate,
+  onPrevious,
+  onNext,
+  canPrevious = onPrevious !== undefined,
+  canNext = onNext !== undefined,
 }: ListenPlayerProps) {
   return (
     // The shadow is drawn by an outer box; the inner one clips the content to the rounded shape
@@ -46,6 +55,7 @@ export const ListenPlayer = memo(function ListenPlayer({
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${progressFill(progress)}%` }]} />
         </View>
+        <SkipButton label="Önceki cümle" icon="chevron-back" enabled={canPrevious} onPress={onPrevious} />
         <Pressable
           role="button"
           aria-label={playing ? 'Duraklat' : 'Devam et'}
@@ -54,6 +64,7 @@ export const ListenPlayer = memo(function ListenPlayer({
         >
           <Icon name={playing ? 'pause' : 'play'} size={18} color={WHITE} />
         </Pressable>
+        <SkipButton label="Sonraki cümle" icon="chevron-forward" enabled={canNext} onPress={onNext} />
         <View style={styles.text}>
           <AppText variant="caption" tint="rgba(255,255,255,0.6)" numberOfLines={1} style={styles.status}>
             {playing ? 'Sesli okunuyor' : 'Duraklatıldı'}
@@ -88,6 +99,25 @@ export const ListenPlayer = memo(function ListenPlayer({
   );
 });
 
+const SKIP_HIT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
+
+function SkipButton({ label, icon, enabled, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; enabled: boolean; onPress?: () => void }) {
+  const off = !enabled || !onPress;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={off}
+      disabled={off}
+      onPress={onPress}
+      hitSlop={SKIP_HIT_SLOP}
+      style={({ pressed }) => [styles.skip, off && styles.off, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={WHITE} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   height: { height: 60 },
   bar: {
@@ -108,4 +138,6 @@ const styles = StyleSheet.create({
   rate: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)', borderRadius: 6, paddingHorizontal: 9, paddingVertical: 4 },
   rateText: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
+  skip: { width: 28, height: 38, alignItems: 'center', justifyContent: 'center', marginHorizontal: -6 },
+  off: { opacity: 0.35 },
 });

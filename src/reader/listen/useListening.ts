@@ -33,6 +33,8 @@ export interface Listening {
   listenNow: () => void;
   /** The player's close: the reading stops and the run ends. */
   close: () => void;
+  /** Goes on to the next article now (a headset's next key), when one follows this one. */
+  skipToNext: (() => void) | undefined;
 }
 
 const SECOND = 1000;
@@ -111,6 +113,18 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
     return () => clearTimeout(timer);
   }, [next, seconds, open, viewerOpen]);
 
+  // Whether anything could follow this article (the run's heard set is asked only on a press).
+  const mayFollow = post !== undefined && (post.related.length > 0 || route.list !== undefined);
+  const skipToNext = useCallback(() => {
+    if (!post) return;
+    const joined = joinRun(run.current, post.id);
+    run.current = joined.token;
+    const following = nextArticle({ current: post.id, list: rememberedList(route.list), related: post.related, heard: joined.heard });
+    if (!following) return;
+    stop();
+    open(following);
+  }, [post, route.list, stop, open]);
+
   const cancelNext = useCallback(() => {
     setNext(null);
     endRun(run.current);
@@ -131,5 +145,13 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
     endRun(run.current);
   }, [stop]);
 
-  return { speech, next: next ? { article: next, seconds } : null, cancelNext, interrupt, listenNow, close };
+  return {
+    speech,
+    next: next ? { article: next, seconds } : null,
+    cancelNext,
+    interrupt,
+    listenNow,
+    close,
+    skipToNext: mayFollow ? skipToNext : undefined,
+  };
 }

@@ -286,3 +286,92 @@ describe('useSpeech', () => {
     expect(engine.stops).toBe(1);
   });
 });
+
+describe('useSpeech: moving by sentence, a remembered speed and the engine’s own words', () => {
+  it.each([
+    // [from sentence, delta, lands on]
+    [1, -1, 0],
+    [0, -1, 0],
+    [0, 1, 1],
+    [1, 1, 2],
+    [2, 1, 2],
+    [0, 5, 2],
+  ])('from sentence %p, a skip of %p while playing reads sentence %p at once', (from, delta, to) => {
+    const { c, last, engine } = setup();
+    act(() => c().play(THREE));
+    for (let i = 0; i < from; i++) act(() => last().utterance.onDone());
+    const stops = engine.stops;
+    act(() => c().skip(delta));
+    expect(last().text).toBe(chunkOf('abc'[to]!));
+    expect(c()).toMatchObject({ state: 'playing', sentence: to, sentences: 3 });
+    expect(c().progress).toBeCloseTo(to / 3);
+    expect(engine.stops).toBe(stops + 1);
+  });
+
+  it('moves the place of a paused reading without speaking, and a late callback skips nothing', () => {
+    const { c, spoken, last } = setup();
+    act(() => c().play(THREE));
+    const first = last().utterance;
+    act(() => c().pause());
+    act(() => c().skip(1));
+    expect(spoken).toHaveLength(1);
+    expect(c()).toMatchObject({ state: 'paused', sentence: 1, current: chunkOf('b') });
+    act(() => first.onDone());
+    expect(spoken).toHaveLength(1);
+    act(() => c().play(''));
+    expect(last().text).toBe(chunkOf('b'));
+  });
+
+  it('does nothing while idle, and never ends a reading by skipping past its last sentence', () => {
+    const onEnd = jest.fn();
+    const fake = fakeEngine();
+    const hook = renderHook(() => useSpeech(fake.engine, { onEnd }));
+    act(() => hook.result.current.skip(1));
+    expect(fake.spoken).toHaveLength(0);
+    act(() => hook.result.current.play(THREE));
+    act(() => hook.result.current.skip(10));
+    act(() => hook.result.current.skip(1));
+    expect(hook.result.current.state).toBe('playing');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('reads at the remembered speed, reports the one chosen, and takes a new remembered one', () => {
+    const fake = fakeEngine();
+    const onRate = jest.fn();
+    const hook = renderHook(({ rate }: { rate?: number }) => useSpeech(fake.engine, { rate, onRate }), {
+      initialProps: { rate: 1.5 },
+    });
+    act(() => hook.result.current.play(THREE));
+    expect(hook.result.current.rate).toBe(1.5);
+    expect(fake.last().utterance.rate).toBe(1.5);
+    act(() => hook.result.current.cycleRate());
+    expect(onRate).toHaveBeenLastCalledWith(0.85);
+    expect(fake.last().utterance.rate).toBe(0.85);
+    act(() => hook.result.current.stop());
+    hook.rerender({ rate: 1.25 });
+    act(() => hook.result.current.play(THREE));
+    expect(fake.last().utterance.rate).toBe(1.25);
+  });
+
+  it.each([
+    ['nothing remembered', undefined, 1],
+    ['zero', 0, 1],
+    ['not a number', Number.NaN, 1],
+    ['far too fast', 40, 1],
+    ['a speed of another build', 1.1, 1.1],
+  ])('starts at a usable speed for %s', (_name, rate, expected) => {
+    const fake = fakeEngine();
+    const hook = renderHook(() => useSpeech(fake.engine, { rate }));
+    expect(hook.result.current.rate).toBe(expected);
+  });
+
+  it('shows the engine’s own failure text when it has one', () => {
+    const fake = fakeEngine();
+    const engine = { ...fake.engine, speak: fake.engine.speak, failureMessage: 'Tarayıcı sesi yok.' };
+    const hook = renderHook(() => useSpeech(engine));
+    act(() => hook.result.current.play('Bir cümle.'));
+    act(() => fake.last().utterance.onError());
+    expect(hook.result.current.error).toBe('Tarayıcı sesi yok.');
+    expect(SPEECH_ERROR).not.toBe('Tarayıcı sesi yok.');
+  });
+});

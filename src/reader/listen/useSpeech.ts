@@ -10,6 +10,11 @@ export const SPEECH_LANGUAGE = 'tr-TR';
 export const SPEECH_ERROR =
   'Sesli okuma başlatılamadı. Telefonunuzun metin okuma (TTS) ayarlarında Türkçe dilini etkinleştirin.';
 
+/** A remembered speed the engine can take: a positive finite number, otherwise the first of `RATES`. */
+export function usableRate(rate: number | undefined): number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 && rate <= 4 ? rate : RATES[0]!;
+}
+
 export interface SpeechController {
   state: SpeechState;
   /** Share of the sentences already finished: i / n while sentence i of n is spoken. */
@@ -18,6 +23,9 @@ export interface SpeechController {
   current: string | null;
   rate: number;
   error: string | null;
+  /** The sentence being read or to be resumed (from 0), and how many the reading has; 0 and 0 when idle. */
+  sentence: number;
+  sentences: number;
   /** Starts a reading of `text`, or resumes a paused one (then `text` is not used). */
   play: (text: string) => void;
   pause: () => void;
@@ -25,6 +33,12 @@ export interface SpeechController {
   /** Stops a reading under way when the screen is left; does nothing while idle. */
   leave: () => void;
   cycleRate: () => void;
+  /**
+   * Goes `delta` sentences back or on from the one being read, held within the reading (never
+   * past its last sentence: only the voice reaching the end ends a reading). While playing, the
+   * voice starts that sentence at once; while paused, it is where the reading resumes.
+   */
+  skip: (delta: number) => void;
 }
 
 interface Published {
@@ -33,6 +47,7 @@ interface Published {
   rate: (rate: number) => void;
   error: (error: string | null) => void;
   current: (unit: string | null) => void;
+  sentence: (index: number, count: number) => void;
 }
 
 /**
@@ -46,14 +61,16 @@ interface Published {
  * only while its generation is current. So a late "done" from a stopped utterance never skips
  * a chunk and a late error never shows after the reader stopped.
  */
-function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publish: Published) {
+function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publish: Published, startRate: number) {
   let chunks: string[] = []; // the sentences of the reading
   let position = 0;
   let generation = 0;
-  let rate = RATES[0]!;
+  let rate = startRate;
+  const failure = engine.failureMessage ?? SPEECH_ERROR;
   let state: SpeechState = 'idle';
   // Told when the last sentence has been spoken to its end (not on stop or error).
   let onEnded: (() => void) | undefined;
+  let onRate: ((rate: number) => void) | undefined;
 
   const enter = (next: SpeechState) => {
     // The audio session is held from the start of a reading to its end, pauses included.
@@ -70,12 +87,14 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       position = 0;
       publish.progress(0);
       publish.current(null);
+      publish.sentence(0, 0);
       enter('idle');
       if (chunks.length > 0) onEnded?.();
       return;
     }
     publish.progress(index / chunks.length);
     publish.current(chunks[index]!);
+    publish.sentence(index, chunks.length);
     engine.speak(chunks[index]!, {
       language: SPEECH_LANGUAGE,
       rate,
@@ -85,8 +104,9 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       },
       onError: () => {
         if (generation !== mine) return;
-        publish.error(SPEECH_ERROR);
+        publish.error(failure);
         publish.current(null);
+        publish.sentence(0, 0);
         enter('idle');
       },
     });
@@ -98,6 +118,7 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
     position = 0;
     publish.progress(0);
     publish.current(null);
+    publish.sentence(0, 0);
     enter('idle');
   };
 
@@ -131,11 +152,39 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       const at = RATES.indexOf(rate);
       rate = RATES[(at + 1) % RATES.length]!;
       publish.rate(rate);
+      onRate?.(rate);
       if (state === 'playing') {
         generation++;
         engine.stop();
         speakFrom(position);
       }
+    },
+    skip(delta: number) {
+      if (state === 'idle' || chunks.length === 0 || !Number.isInteger(delta)) return;
+      const target = Math.min(chunks.length - 1, Math.max(0, position + delta));
+      if (state === 'playing') {
+        generation++;
+        engine.stop();
+        speakFrom(target);
+        return;
+      }
+      position = target;
+      publish.progress(target / chunks.length);
+      publish.current(chunks[target]!);
+      publish.sentence(target, chunks.length);
+    },
+    /** The remembered speed, when it changes elsewhere: taken for the next sentence spoken. */
+    takeRate(next: number) {
+      if (next === rate) return;
+      rate = next;
+      publish.rate(next);
+    },
+    /** Sets who is told of a speed the reader chose. */
+    whenRateChosen(listener: ((rate: number) => void) | undefined) {
+      onRate = listener;
+      return () => {
+        if (onRate === listener) onRate = undefined;
+      };
     },
     /** Sets who is told of a reading's end; gives back the undoing of it. */
     whenEnded(listener: (() => void) | undefined) {
@@ -168,6 +217,13 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
 export interface SpeechOptions {
   /** Called, the latest one given, when a reading has been spoken to its end. */
   onEnd?: () => void;
+  /**
+   * The speed to read at, as remembered (a value outside `RATES` moves to its first entry at the
+   * next change). A new value is taken by the next sentence spoken.
+   */
+  rate?: number;
+  /** Called with the speed the reader chose by `cycleRate`, to remember it. */
+  onRate?: (rate: number) => void;
   /** The audio session the voice plays through; taken once, like the engine. */
   session?: AudioSession;
 }
@@ -179,11 +235,13 @@ export interface SpeechOptions {
  */
 export function useSpeech(
   engine: SpeechEngine = speechEngine,
-  { onEnd, session = audioSession }: SpeechOptions = {},
+  { onEnd, session = audioSession, rate: wantedRate, onRate }: SpeechOptions = {},
 ): SpeechController {
+  const startRate = usableRate(wantedRate);
   const [state, setState] = useState<SpeechState>('idle');
   const [progress, setProgress] = useState(0);
-  const [rate, setRate] = useState<number>(RATES[0]!);
+  const [rate, setRate] = useState<number>(startRate);
+  const [place, setPlace] = useState({ sentence: 0, sentences: 0 });
   const [error, setError] = useState<string | null>(null);
   const [current, setCurrent] = useState<string | null>(null);
   const [machine] = useState(() =>
@@ -193,7 +251,9 @@ export function useSpeech(
       rate: setRate,
       error: setError,
       current: setCurrent,
-    }),
+      sentence: (sentence, sentences) =>
+        setPlace((was) => (was.sentence === sentence && was.sentences === sentences ? was : { sentence, sentences })),
+    }, startRate),
   );
 
   useEffect(() => {
@@ -201,6 +261,8 @@ export function useSpeech(
     return () => machine.dispose();
   }, [machine]);
   useEffect(() => machine.whenEnded(onEnd), [machine, onEnd]);
+  useEffect(() => machine.whenRateChosen(onRate), [machine, onRate]);
+  useEffect(() => machine.takeRate(startRate), [machine, startRate]);
 
   return useMemo(
     () => ({
@@ -209,12 +271,15 @@ export function useSpeech(
       current,
       rate,
       error,
+      sentence: place.sentence,
+      sentences: place.sentences,
       play: machine.play,
       pause: machine.pause,
       stop: machine.stop,
       leave: machine.leave,
       cycleRate: machine.cycleRate,
+      skip: machine.skip,
     }),
-    [state, progress, current, rate, error, machine],
+    [state, progress, current, rate, error, place, machine],
   );
 }
