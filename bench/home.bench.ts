@@ -13,7 +13,7 @@ export const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8
 export const FLOOR_PATH = '/__floor';
 
 // Records, in the page's own clock (ms since navigation start), when an element naming the title
-// (by its label or its text) is first laid out on screen. Kept as plain text: a compiled function
+// (by its label, or as the text of a list item or a heading) is first laid out on screen. Kept as plain text: a compiled function
 // would carry the compiler's helpers into the page.
 export function watchFor(title: string): string {
   return `(() => {
@@ -25,7 +25,7 @@ export function watchFor(title: string): string {
     let observer;
     const check = () => {
       if (window.__seenAt !== undefined) return;
-      for (const el of document.querySelectorAll('[aria-label], li')) {
+      for (const el of document.querySelectorAll('[aria-label], li, h1, [role="heading"]')) {
         if ((el.getAttribute('aria-label') === title || el.textContent === title) && seen(el)) {
           window.__seenAt = performance.now();
           observer.disconnect();
