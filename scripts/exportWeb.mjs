@@ -10,8 +10,9 @@ import { ROOT, expoEnv } from './env.mjs';
 import { run } from './run.mjs';
 
 // Order matters: steps that change the bundle's bytes come before the steps that list files by hash
-// (the service worker's precache list is made last, from the files as they finally are).
-const POST_STEPS = ['compileHints', 'webManifest', 'serviceWorker'].filter((name) =>
+// (the service worker's precache list is made last, from the files as they finally are), and so
+// do the steps that change the page (the early requests' script).
+const POST_STEPS = ['compileHints', 'webManifest', 'earlyRequests', 'serviceWorker'].filter((name) =>
   existsSync(path.join(ROOT, 'scripts', 'postexport', `${name}.mjs`)),
 );
 

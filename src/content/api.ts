@@ -14,6 +14,7 @@ import {
   decodePost,
   decodePostPage,
 } from './decode';
+import { earlyAnswer, earlyRequestsOn, type EarlyAnswer, type EarlyRequests } from './early';
 import { ApiError, CONNECTION_FAILED } from './errors';
 import type { PostFilter } from './types';
 
@@ -100,25 +101,48 @@ export interface ApiOptions {
   base?: string;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  /** Requests the page started before the app ran: each is taken instead of asking again. */
+  early?: EarlyRequests;
 }
 
-export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUEST_TIMEOUT_MS }: ApiOptions = {}) {
+export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUEST_TIMEOUT_MS, early }: ApiOptions = {}) {
+  const addressOf = (path: string, params?: QueryParams) => {
+    const query = buildQuery(params);
+    return `${base}/${path}${query ? `?${query}` : ''}`;
+  };
+
+  /** An early request's answer as a request's: its status, or its body decoded. */
+  function recordOf<T>(answer: EarlyAnswer, decode?: (value: unknown) => T): T {
+    if (answer.status < 200 || answer.status > 299) throw new ApiError(answer.status, `HTTP ${answer.status}`);
+    try {
+      const body = JSON.parse(answer.text) as unknown;
+      return decode ? decode(body) : (body as T);
+    } catch {
+      throw new ApiError(0, CONNECTION_FAILED);
+    }
+  }
+
   /**
    * One GET request. The time-out covers the whole exchange, the body read included. A non-2xx
    * answer fails with its status and "HTTP {status}"; anything else that keeps a usable answer
    * from arriving fails with status 0, an answer that is not the record asked for included.
+   *
+   * When the page already asked for this address at start (an early request), its answer is
+   * taken instead; only when it brought none (it failed on the way, or was too late) is the
+   * request made here, with the time-out and the failures above.
    */
   async function request<T = unknown>(
     path: string,
     params?: QueryParams,
     decode?: (value: unknown) => T,
   ): Promise<T> {
+    const head = early && (await earlyAnswer(early, addressOf(path, params), timeoutMs));
+    if (head) return recordOf(head, decode);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let answered = false;
     try {
-      const query = buildQuery(params);
-      const url = `${base}/${path}${query ? `?${query}` : ''}`;
+      const url = addressOf(path, params);
       const send = fetchImpl ?? globalThis.fetch;
       const response = await send(url, {
         method: 'GET',
@@ -179,8 +203,8 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
 
 export type Api = ReturnType<typeof createApi>;
 
-/** The app's client, on the configured content service. */
-export const api: Api = createApi();
+/** The app's client, on the configured content service, taking the page's early requests. */
+export const api: Api = createApi({ early: earlyRequestsOn() });
 
 /** The app client's request routine. */
 export function request<T = unknown>(path: string, params?: QueryParams, decode?: (value: unknown) => T): Promise<T> {
