@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,12 @@ import { BRAND_STRIPE } from './menu';
 export interface SiteHeaderProps {
   /** Back mode: a back button on the left, the menu button moved to the right. */
   back?: boolean;
+  /** The line under the header; the plain offline notice when absent. */
+  notice?: ReactElement | null;
 }
 
 /** The bar at the top of the home, article and masthead screens, with its own menu drawer. */
-export const SiteHeader = memo(function SiteHeader({ back = false }: SiteHeaderProps) {
+export const SiteHeader = memo(function SiteHeader({ back = false, notice }: SiteHeaderProps) {
   const { colors, scheme } = useSettings();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -58,7 +60,7 @@ export const SiteHeader = memo(function SiteHeader({ back = false }: SiteHeaderP
         {back ? <IconButton name="menu" label="Menüyü aç" onPress={openMenu} /> : null}
       </View>
       <LinearGradient colors={BRAND_STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
-      <OfflineNotice />
+      {notice === undefined ? <OfflineNotice /> : notice}
       {wanted ? <MenuDrawer open={open} onClose={closeMenu} /> : null}
     </View>
   );

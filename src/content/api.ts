@@ -103,9 +103,22 @@ export interface ApiOptions {
   timeoutMs?: number;
   /** Requests the page started before the app ran: each is taken instead of asking again. */
   early?: EarlyRequests;
+  /**
+   * A request that got no answer asks at once whether the server answers at all. A browser shows
+   * an error page sent without CORS headers (a proxy's 502, say) as no answer, exactly like a
+   * missing network: the server being there makes it a failing server, not a lost connection.
+   * On by default on the web; a phone sees every status itself.
+   */
+  checkServer?: boolean;
 }
 
-export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUEST_TIMEOUT_MS, early }: ApiOptions = {}) {
+export function createApi({
+  base = API_BASE,
+  fetch: fetchImpl,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  checkServer = typeof document !== 'undefined',
+  early,
+}: ApiOptions = {}) {
   const addressOf = (path: string, params?: QueryParams) => {
     const query = buildQuery(params);
     return `${base}/${path}${query ? `?${query}` : ''}`;
@@ -159,7 +172,9 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
       return decode ? decode(body) : (body as T);
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      throw new ApiError(0, CONNECTION_FAILED, !answered && !controller.signal.aborted);
+      let unreachable = !answered && !controller.signal.aborted;
+      if (unreachable && checkServer && (await reachable())) unreachable = false;
+      throw new ApiError(0, CONNECTION_FAILED, unreachable);
     } finally {
       clearTimeout(timer);
       // Lets go of a body that was never read (a failed status), so the connection is freed.
@@ -169,14 +184,21 @@ export function createApi({ base = API_BASE, fetch: fetchImpl, timeoutMs = REQUE
 
   /**
    * Whether the content service answers at all (any HTTP status): a small HEAD request, to learn
-   * when a network that went nowhere works again.
+   * when a network that went nowhere works again. Opaque ("no-cors"), so that an answer without
+   * CORS headers counts as an answer too.
    */
   async function reachable(): Promise<boolean> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
       const send = fetchImpl ?? globalThis.fetch;
-      await send(`${base}/config`, { method: 'HEAD', credentials: 'omit', cache: 'no-store', signal: controller.signal });
+      await send(`${base}/config`, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       return true;
     } catch {
       return false;

@@ -121,6 +121,8 @@ describe('HomeScreen', () => {
     await renderHome();
     const retry = await screen.findByRole('button', { name: 'Tekrar dene' });
     expect(screen.getByText('İçerik yüklenemedi')).toBeTruthy();
+    // Online, a 500 is the server's failure, not the reader's connection.
+    expect(screen.getByText('Sunucuya şu an ulaşılamıyor. Biraz sonra tekrar deneyin.')).toBeTruthy();
     const next = deferred<HomeFeed>();
     calls.home.mockReturnValueOnce(next.promise);
     fireEvent.press(retry);
@@ -132,7 +134,7 @@ describe('HomeScreen', () => {
     expect(refreshing()).toBe(false);
   });
 
-  it('a failed pull switches to the error state while the ticker keeps the held feed; the pull asks for home only', async () => {
+  it('a failed pull keeps the held feed under a quiet line with a retry; the pull asks for home only', async () => {
     const calls = mockService();
     calls.home.mockResolvedValueOnce(feed());
     await renderHome();
@@ -145,13 +147,20 @@ describe('HomeScreen', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(refreshing()).toBe(true));
     await act(async () => pull.reject(new ApiError(0, 'Bağlantı kurulamadı')));
-    await screen.findByRole('button', { name: 'Tekrar dene' });
-    expect(screen.queryByText('Daha Fazla Haber')).toBeNull();
+    await screen.findByText('Sunucuya şu an ulaşılamıyor · son içerik gösteriliyor');
+    expect(screen.getByText('Daha Fazla Haber')).toBeTruthy();
+    expect(screen.queryByText('İçerik yüklenemedi')).toBeNull();
     expect(tickerLabel()).toBe('Son dakika: Belediye meclisi yeni imar planını onayladı 1');
     expect(refreshing()).toBe(false);
     expect(calls.home).toHaveBeenCalledTimes(2);
     expect(calls.config.mock.calls.length).toBe(before.config);
     expect(calls.live.mock.calls.length).toBe(before.live);
+
+    // The line's retry asks again; a success takes the line away.
+    calls.home.mockResolvedValueOnce(feed());
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await waitFor(() => expect(screen.queryByText('Sunucuya şu an ulaşılamıyor · son içerik gösteriliyor')).toBeNull());
+    expect(calls.home).toHaveBeenCalledTimes(3);
   });
 
   it('polls the home feed every 180000 ms, showing the refresh indicator meanwhile', async () => {

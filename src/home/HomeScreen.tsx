@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from './AdBanner';
@@ -13,12 +13,14 @@ import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { SiteHeader } from '../chrome/SiteHeader';
 import { TopStack, breakingFrom } from './TopStack';
 import { useHomeQuery } from '../content/queries';
+import { FailedState } from '../offline/FailedState';
+import { heldAnswerShown } from '../offline/feedAge';
+import { OfflineNotice } from '../offline/OfflineNotice';
 import { OfflineState } from '../offline/OfflineState';
-import { waitsOffline } from '../offline/phase';
+import { refreshFailed, waitsOffline } from '../offline/phase';
 import { useOnline } from '../offline/useOnline';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing, categoryColor } from '../theme/tokens';
-import { ErrorState } from '../ui/ErrorState';
 import { SectionHeader } from '../ui/SectionHeader';
 
 /** The front page: headlines, markets, columns, latest news, an ad and one row per category. */
@@ -29,7 +31,10 @@ export function HomeScreen() {
   const online = useOnline();
   const scroll = useRef<ScrollView>(null);
   useTabScrollToTop(scroll);
-  const feed = home.data;
+  // A kept feed of yesterday is shown only while no fresh one can come (offline, or the service
+  // failing); online it waits behind the skeleton for the new one.
+  const fallback = !online || home.isError;
+  const feed = home.data !== undefined && heldAnswerShown(home.dataUpdatedAt, fallback) ? home.data : undefined;
   const parts = useMemo(() => homeParts(feed), [feed]);
   // Everything under the headline carousel is drawn in a second, interruptible pass, so that the
   // headline is painted as soon as the feed is there.
@@ -40,11 +45,18 @@ export function HomeScreen() {
     hasData: feed !== undefined,
     isError: home.isError,
     isFetching: home.isFetching,
-    dataUpdatedAt: home.dataUpdatedAt,
+    dataUpdatedAt: feed === undefined ? 0 : home.dataUpdatedAt,
     errorUpdateCount: home.errorUpdateCount,
   };
   const state = homeBody(view);
   const refreshing = homeRefreshing(view);
+  const refetch = home.refetch;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const failed = refreshFailed({ data: feed, isError: home.isError });
+  const notice = useMemo(
+    () => <OfflineNotice held={feed !== undefined} updatedAt={home.dataUpdatedAt} failed={failed} onRetry={retry} />,
+    [feed, home.dataUpdatedAt, failed, retry],
+  );
 
   let rest = null;
   if (later) {
@@ -104,12 +116,12 @@ export function HomeScreen() {
   }
 
   let body;
-  if (waitsOffline(home, online)) {
-    body = <OfflineState kind="list" onRetry={() => void home.refetch()} />;
+  if (waitsOffline({ data: feed, fetchStatus: home.fetchStatus }, online)) {
+    body = <OfflineState kind="list" onRetry={retry} />;
   } else if (state === 'skeleton') {
     body = <HomeSkeleton />;
   } else if (state === 'error' || !feed) {
-    body = <ErrorState onRetry={() => void home.refetch()} />;
+    body = online ? <FailedState onRetry={retry} /> : <OfflineState kind="list" onRetry={retry} />;
   } else {
     body = (
       <>
@@ -122,7 +134,7 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <SiteHeader />
+      <SiteHeader notice={notice} />
       <ScrollView
         ref={scroll}
         testID="home-scroll"

@@ -11,8 +11,10 @@ describe('homeBody and homeRefreshing', () => {
     ['retry from the error state, nothing held (the cache reports pending)', { errorUpdateCount: 1 }, 'error', true],
     ['loaded', { hasData: true, isFetching: false, dataUpdatedAt: 5 }, 'sections', false],
     ['poll or pull running', { hasData: true, dataUpdatedAt: 5 }, 'sections', true],
-    ['later fetch failed, older feed held', { hasData: true, isError: true, isFetching: false, dataUpdatedAt: 5, errorUpdateCount: 1 }, 'error', false],
-    ['retry with an older feed held', { hasData: true, isError: true, dataUpdatedAt: 5, errorUpdateCount: 1 }, 'error', true],
+    // The feed shown stays on a failed refresh: the screen says the refresh failed above it.
+    ['later fetch failed, older feed held', { hasData: true, isError: true, isFetching: false, dataUpdatedAt: 5, errorUpdateCount: 1 }, 'sections', false],
+    ['retry with an older feed held', { hasData: true, isError: true, dataUpdatedAt: 5, errorUpdateCount: 1 }, 'sections', true],
+    ['a kept feed too old to show while the fresh one comes', { hasData: false, dataUpdatedAt: 0 }, 'skeleton', false],
   ])('%s', (_, patch, body, refreshing) => {
     const view = { ...base, ...patch };
     expect(homeBody(view)).toBe(body);

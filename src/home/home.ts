@@ -49,14 +49,14 @@ function firstLoadEnded(q: HomeQueryView): boolean {
 }
 
 /**
- * Skeleton until the first load has ended (its retries included); the error state when the
- * latest fetch failed, also while an older feed is held and while a retry runs; else the sections.
- * (A refetch of an entry that holds no data puts the query back to pending, so "failed before
- * and nothing held" also means the error state.)
+ * Skeleton until the first load has ended (its retries included); the error state when there is
+ * no feed to show, also while a retry runs; else the sections, also when a refresh of the feed
+ * shown failed (the screen says so above them). (A refetch of an entry that holds no data puts
+ * the query back to pending, so "failed before and nothing held" also means the error state.)
  */
 export function homeBody(q: HomeQueryView): HomeBody {
   if (!firstLoadEnded(q)) return 'skeleton';
-  if (q.isError || !q.hasData) return 'error';
+  if (!q.hasData) return 'error';
   return 'sections';
 }
 

@@ -5,7 +5,11 @@ import { useAuthorQuery } from '../content/queries';
 import { AuthorProfileCard } from './AuthorProfileCard';
 import { PostList } from './PostList';
 import { OfflineNotice } from '../offline/OfflineNotice';
+import { waitsOffline } from '../offline/phase';
+import { useOnline } from '../offline/useOnline';
 import { decimalId, paramText } from './routeParams';
+
+const AUTHOR_TITLE = 'Yazar';
 
 export function AuthorScreen() {
   const params = useLocalSearchParams<{ id?: string; name?: string }>();
@@ -13,16 +17,21 @@ export function AuthorScreen() {
   const routeName = paramText(params.name);
   // An id that is no number names no author: nothing is fetched rather than every post listed.
   const valid = authorId !== undefined;
-  const { data, isPending, isError } = useAuthorQuery(authorId ?? 0, valid);
-  const status = data ? 'ready' : isError || !valid ? 'failed' : isPending ? 'loading' : 'failed';
+  const author = useAuthorQuery(authorId ?? 0, valid);
+  const { data, isPending, isError } = author;
+  const online = useOnline();
+  // Offline with no record held, the card shows what the route gave, not a bar waiting for ever.
+  const status =
+    data ? 'ready' : isError || !valid ? 'failed' : waitsOffline(author, online) ? 'failed' : isPending ? 'loading' : 'failed';
   const filter = useMemo(() => (authorId === undefined ? {} : { author: authorId }), [authorId]);
   const header = useMemo(
-    () => <AuthorProfileCard author={data} fallbackName={routeName} status={status} />,
+    () => <AuthorProfileCard author={data} fallbackName={routeName || AUTHOR_TITLE} status={status} />,
     [data, routeName, status],
   );
   return (
     <>
-      <Stack.Screen options={{ title: data?.name || routeName || '' }} />
+      {/* A typed address carries no name: the title is never left blank. */}
+      <Stack.Screen options={{ title: data?.name || routeName || AUTHOR_TITLE }} />
       <OfflineNotice />
       <PostList filter={filter} enabled={valid} header={header} emptyText="Bu yazarın henüz yazısı yok." />
     </>

@@ -2,22 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthorsQuery } from '../content/queries';
+import { FailedState } from '../offline/FailedState';
 import { OfflineNotice } from '../offline/OfflineNotice';
 import { OfflineState } from '../offline/OfflineState';
-import { waitsOffline } from '../offline/phase';
+import { refreshFailed, waitsOffline } from '../offline/phase';
 import { useOnline } from '../offline/useOnline';
 import { AuthorList } from './AuthorList';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
-import { ErrorState } from '../ui/ErrorState';
 import { Loading } from '../ui/Loading';
 
 export function AuthorsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const query = useAuthorsQuery();
-  const { data, isPending, isError, isRefetching, refetch } = query;
+  const { data, dataUpdatedAt, isPending, isRefetching, refetch } = query;
   const online = useOnline();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
@@ -29,13 +29,18 @@ export function AuthorsScreen() {
           Köşe yazarlarımızın son yazıları
         </AppText>
       </View>
-      <OfflineNotice />
+      <OfflineNotice
+        held={data !== undefined}
+        updatedAt={dataUpdatedAt}
+        failed={refreshFailed(query)}
+        onRetry={() => void refetch()}
+      />
       {waitsOffline(query, online) ? (
         <OfflineState kind="list" onRetry={() => void refetch()} />
       ) : isPending ? (
         <Loading />
-      ) : isError ? (
-        <ErrorState onRetry={() => void refetch()} />
+      ) : data === undefined ? (
+        <FailedState onRetry={() => void refetch()} />
       ) : (
         <AuthorList authors={data} refreshing={isRefetching} onRefresh={() => void refetch()} />
       )}

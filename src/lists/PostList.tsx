@@ -4,12 +4,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CardList, RowCard, RowCardSkeleton } from '../cards';
 import { usePostsQuery } from '../content/queries';
 import type { Post, PostFilter } from '../content/types';
+import { FailedState } from '../offline/FailedState';
 import { OfflineState } from '../offline/OfflineState';
 import { waitsOffline } from '../offline/phase';
 import { useOnline } from '../offline/useOnline';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing } from '../theme/tokens';
-import { ErrorState } from '../ui/ErrorState';
 import { Loading } from '../ui/Loading';
 import { StateView } from '../ui/StateView';
 import { ListRefresh } from './ListRefresh';
@@ -110,7 +110,7 @@ export function PostList({ filter, header, enabled = true, emptyText = DEFAULT_E
       </View>
     );
   } else if (area === 'error') {
-    empty = <ErrorState onRetry={onRetry} />;
+    empty = <FailedState onRetry={onRetry} />;
   } else if (area === 'empty') {
     empty = <StateView icon="newspaper-outline" title="Haber bulunamadı" message={emptyText} />;
   }

@@ -11,7 +11,7 @@ import { ArticleScreen } from '../reader/ArticleScreen';
 import { fakePost } from '../test/fixtures';
 import { keptArticles } from './keptStore';
 import { startOnlineState } from './online';
-import { OFFLINE_ARTICLE_TITLE, OFFLINE_MESSAGE, OFFLINE_NOTICE } from './texts';
+import { OFFLINE_ARTICLE_TITLE, OFFLINE_HELD_NOTICE, OFFLINE_MESSAGE, OFFLINE_NOTICE } from './texts';
 
 const setConnected = (NetInfo as unknown as { __setConnected: (connected: boolean | null) => void }).__setConnected;
 const deviceFiles = (FileSystem as unknown as { __files: Map<string, string> }).__files;
@@ -51,7 +51,7 @@ describe('the article screen offline', () => {
     await renderInRouter({ 'haber/[id]': ArticleScreen }, { initialUrl: '/haber/5' });
     expect(await title('Harran Ovası’nda hasat başladı')).toBeTruthy();
     expect(screen.getByTestId('webview').props.source.html).toContain('Kayıtlı gövde.');
-    expect(screen.getByText(OFFLINE_NOTICE)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HELD_NOTICE)).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
   });
 

@@ -18,13 +18,31 @@ export interface PhaseInput extends QueryLike {
 
 /**
  * In this order: waiting while no result is held and one is on its way (also while a retry after
- * a failed first fetch runs); failed when the latest fetch failed (even with an older result
- * still held) or there is no result; otherwise ready.
+ * a failed first fetch runs); failed when there is no result to show; otherwise ready. A failed
+ * refresh of a result still held stays ready: what the reader has is not taken away because the
+ * server is down for a while (`refreshFailed` tells the screen to say so).
  */
 export function queryPhase(query: QueryLike): QueryPhase {
   if (query.data === undefined && (query.isPending || query.isFetching)) return 'waiting';
-  if (query.isError || query.data == null) return 'failed';
+  if (query.data == null) return 'failed';
   return 'ready';
+}
+
+/** A result is held and shown, but the latest try to refresh it failed (its retries spent). */
+export function refreshFailed(query: Pick<QueryLike, 'data' | 'isError'>): boolean {
+  return query.data != null && query.isError;
+}
+
+/**
+ * What a failure is put down to. The app believes the device is offline: the connection. The
+ * device is online (the browser or the phone says so, and on the web a request that reached no
+ * server has been probed): the server, which answered with an error, answered too late, sent
+ * something unreadable, or could not be reached while the internet could.
+ */
+export type FailureCause = 'connection' | 'server';
+
+export function failureCause(online: boolean): FailureCause {
+  return online ? 'server' : 'connection';
 }
 
 /**

@@ -53,6 +53,25 @@ export function stopProbing(): void {
   attempt = 0;
 }
 
+/**
+ * The reader asked to try again while the app believes it is offline: ask the service at once
+ * rather than at the next probe. Answered: online again (the paused queries run by themselves).
+ * Not answered: still offline, and the probes go on as before.
+ */
+export async function probeNow(): Promise<boolean> {
+  const wasProbing = timer !== undefined;
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  const answered = await probe().catch(() => false);
+  if (answered) {
+    attempt = 0;
+    onlineManager.setOnline(true);
+  } else if (wasProbing && timer === undefined && !onlineManager.isOnline()) {
+    schedule();
+  }
+  return answered;
+}
+
 export function isProbing(): boolean {
   return timer !== undefined;
 }

@@ -88,7 +88,7 @@ describe('KunyeScreen', () => {
     expect(bandTitle()).toBe('Yeni Künye');
   });
 
-  it('a failed later fetch replaces the page by the error state and keeps the last title', async () => {
+  it('a failed later fetch keeps the page and its title under a quiet line', async () => {
     const calls = mockService();
     calls.page.mockResolvedValueOnce(PAGE);
     const { queryClient } = await renderKunye();
@@ -97,8 +97,9 @@ describe('KunyeScreen', () => {
     await act(async () => {
       await queryClient.refetchQueries();
     });
-    expect(await screen.findByText('İçerik yüklenemedi')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(await screen.findByText('Sunucuya şu an ulaşılamıyor · son içerik gösteriliyor')).toBeTruthy();
+    expect(screen.queryByText('İçerik yüklenemedi')).toBeNull();
+    expect(screen.getByTestId('webview')).toBeTruthy();
     expect(bandTitle()).toBe('Künye ve İletişim');
   });
 });

@@ -1,18 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTabScrollToTop } from '../chrome/scrollToTop';
 import { SiteHeader } from '../chrome/SiteHeader';
 import { usePageQuery } from '../content/queries';
-import { queryPhase } from '../offline/phase';
+import { FailedState } from '../offline/FailedState';
+import { OfflineNotice } from '../offline/OfflineNotice';
+import { OfflineState } from '../offline/OfflineState';
+import { offlinePhase, refreshFailed } from '../offline/phase';
+import { useOnline } from '../offline/useOnline';
 import { ArticleBody } from './body/ArticleBody';
 import { useBodyAnchor } from './useBodyAnchor';
 import { rightsNotice } from './rights';
 import { useColors } from '../theme/settings';
 import { Brand, ContentColumn, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
-import { ErrorState } from '../ui/ErrorState';
 import { Icon } from '../ui/Icon';
 import { Skeleton } from '../ui/Skeleton';
 
@@ -24,7 +27,16 @@ const WHITE = '#fff';
 export function KunyeScreen() {
   const colors = useColors();
   const page = usePageQuery('kunye');
-  const phase = queryPhase(page);
+  const online = useOnline();
+  // Offline with no page held: the offline state, not placeholder lines that wait for ever.
+  const phase = offlinePhase(page, false, online);
+  const { refetch, data, dataUpdatedAt } = page;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const failed = refreshFailed(page);
+  const notice = useMemo(
+    () => <OfflineNotice held={data !== undefined} updatedAt={dataUpdatedAt} failed={failed} onRetry={retry} />,
+    [data, dataUpdatedAt, failed, retry],
+  );
   const title = page.data?.title?.trim() ? page.data.title : 'Künye';
   // Active for every fetch once a page has been received: a pull or the cache's own refetch.
   const refreshing = page.isFetching && page.data !== undefined;
@@ -34,7 +46,7 @@ export function KunyeScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <SiteHeader />
+      <SiteHeader notice={notice} />
       <ScrollView
         ref={scroll}
         style={styles.scroll}
@@ -73,8 +85,10 @@ export function KunyeScreen() {
                   <Skeleton key={width} height={18} width={width} />
                 ))}
               </View>
+            ) : phase === 'offline' ? (
+              <OfflineState kind="list" onRetry={retry} />
             ) : phase === 'failed' || !page.data ? (
-              <ErrorState onRetry={() => void page.refetch()} />
+              <FailedState onRetry={retry} />
             ) : (
               <View ref={body}>
                 <ArticleBody html={page.data.content} onAnchor={onAnchor} />
