@@ -132,7 +132,7 @@ describe('ArticleScreen', () => {
     expect(calls.post).toHaveBeenCalledTimes(2);
   });
 
-  it('puts the error state in place of a shown article when a refetch fails, keeping the related news', async () => {
+  it('keeps a shown article when a refetch fails, under a quiet line, with the related news', async () => {
     const calls = mockService(fullPost({ related: [fakePost({ id: 71, title: 'İlgili bir haber' })] }));
     const { queryClient } = await renderArticle();
     await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
@@ -140,8 +140,9 @@ describe('ArticleScreen', () => {
     await act(async () => {
       await queryClient.refetchQueries();
     });
-    expect(await screen.findByText('İçerik yüklenemedi')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeNull();
+    expect(await screen.findByText('Sunucuya şu an ulaşılamıyor · son içerik gösteriliyor')).toBeTruthy();
+    expect(screen.queryByText('İçerik yüklenemedi')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeTruthy();
     expect(screen.getByText('İlgili Haberler')).toBeTruthy();
   });
 

@@ -10,7 +10,10 @@ import { SiteHeader } from '../chrome/SiteHeader';
 import { TopStack } from '../home/TopStack';
 import { usePostQuery } from '../content/queries';
 import { useSaved } from '../lists/saved';
+import { FailedState } from '../offline/FailedState';
+import { OfflineNotice } from '../offline/OfflineNotice';
 import { OfflineState } from '../offline/OfflineState';
+import { refreshFailed } from '../offline/phase';
 import { useKeptArticle } from '../offline/useKeptArticle';
 import { leadPicture } from './article';
 import { ArticleBody } from './body/ArticleBody';
@@ -39,7 +42,6 @@ import { useColors } from '../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../theme/tokens';
 import { paramText } from '../lists/routeParams';
 import { AppText } from '../ui/AppText';
-import { ErrorState } from '../ui/ErrorState';
 import { SectionHeader } from '../ui/SectionHeader';
 
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
@@ -121,12 +123,21 @@ export function ArticleScreen() {
 
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
+  // A shown article whose refresh fails stays, with a line that says so.
+  const { refetch: refetchPost } = query;
+  const retryPost = useCallback(() => void refetchPost(), [refetchPost]);
+  const postFailed = refreshFailed(query);
+  const notice = useMemo(
+    () => <OfflineNotice held={post !== undefined} failed={postFailed} onRetry={retryPost} />,
+    [post, postFailed, retryPost],
+  );
+
   const listening = speech.state !== 'idle';
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Stack.Screen options={{ headerShown: false }} />
-      <SiteHeader back />
+      <SiteHeader back notice={notice} />
       <View style={styles.scroll}>
         <ScrollView
           {...scroll.scrollProps}
@@ -142,7 +153,7 @@ export function ArticleScreen() {
             ) : phase === 'offline' ? (
               <OfflineState kind="article" onRetry={() => void query.refetch()} />
             ) : phase === 'failed' || !post ? (
-              <ErrorState onRetry={() => void query.refetch()} />
+              <FailedState onRetry={retryPost} />
             ) : (
               <View style={[styles.card, { backgroundColor: colors.surface }]} onLayout={scroll.onCardLayout}>
                 <LinearGradient
