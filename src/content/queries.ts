@@ -47,7 +47,13 @@ const KEPT_ROOTS: ReadonlyMap<string, number> = new Map(
 );
 
 export function isKeptKey(key: QueryKey): boolean {
-  return keptRank(key) !== Number.MAX_SAFE_INTEGER;
+  return keptRank(key) !== Number.MAX_SAFE_INTEGER && !isSearchKey(key);
+}
+
+/** What the reader searched for is theirs: its answers are never written to the device. */
+function isSearchKey(key: QueryKey): boolean {
+  const filter = key[0] === 'posts' ? (key[1] as { search?: unknown } | undefined) : undefined;
+  return typeof filter === 'object' && filter !== null && filter.search !== undefined;
 }
 
 /** Lower is kept first when space runs out; keys that are not kept rank last. */

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { dehydrate, QueryClient, type DehydratedState, type QueryKey } from '@tanstack/react-query';
+import { dehydrate, QueryClient, QueryObserver, type DehydratedState, type QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '../content/queries';
 import {
+  clearKeptFeeds,
   createKeptCache,
   fitKeptQueries,
   freshPart,
@@ -52,6 +53,16 @@ describe('fitKeptQueries', () => {
       ['authors'],
       ['posts', { cat: 3 }],
     ]);
+  });
+
+  it('never keeps what the reader searched for', () => {
+    const current = dehydrated([
+      [queryKeys.posts({ search: 'belediye başkanı' }), pages(1), 0],
+      [queryKeys.posts({ search: 'istanbul', cat: 3 }), pages(1), 0],
+      [queryKeys.posts({ cat: 3 }), pages(1), 0],
+    ]);
+    const previous = dehydrated([[queryKeys.posts({ search: 'dünkü arama' }), pages(1), HOUR]]);
+    expect(keysOf(fitKeptQueries(current, previous, { now: NOW }))).toEqual([['posts', { cat: 3 }]]);
   });
 
   it('keeps a list with its first page only', () => {
@@ -234,5 +245,27 @@ describe('the kept cache on the device', () => {
     expect(second!).toBeLessThanOrEqual(KEPT_CACHE_BUDGET / 2);
     const written = JSON.parse((await AsyncStorage.getItem(KEPT_CACHE_KEY))!) as { clientState: { queries: KeptQuery[] } };
     expect(keysOf(written.clientState.queries)).toEqual([['home']]);
+  });
+});
+
+describe('clearKeptFeeds', () => {
+  it('forgets the stored feeds and those carried over, keeping what a screen shows', async () => {
+    const cache = createKeptCache(() => NOW);
+    const client = new QueryClient();
+    client.setQueryData(queryKeys.home(), home, { updatedAt: NOW - HOUR });
+    client.setQueryData(queryKeys.posts({ cat: 2 }), pages(1), { updatedAt: NOW - HOUR });
+    await cache.persister.persistClient({ timestamp: NOW, buster: KEPT_CACHE_BUSTER, clientState: dehydrate(client) });
+    // The home screen is open; the list was left.
+    const stop = new QueryObserver(client, { queryKey: queryKeys.home(), enabled: false }).subscribe(() => undefined);
+
+    await clearKeptFeeds(client);
+    expect(await AsyncStorage.getItem(KEPT_CACHE_KEY)).toBeNull();
+    expect(client.getQueryData(queryKeys.posts({ cat: 2 }))).toBeUndefined();
+    expect(client.getQueryData(queryKeys.home())).toEqual(home);
+    // The next write holds only what is in the cache now, not the list kept before.
+    await cache.persister.persistClient({ timestamp: NOW, buster: KEPT_CACHE_BUSTER, clientState: dehydrate(client) });
+    const written = JSON.parse((await AsyncStorage.getItem(KEPT_CACHE_KEY))!) as { clientState: DehydratedState };
+    expect(keysOf(written.clientState.queries)).toEqual([['home']]);
+    stop();
   });
 });

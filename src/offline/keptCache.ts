@@ -141,6 +141,19 @@ export interface KeptCache {
   flush: (client: QueryClient) => Promise<void>;
 }
 
+// The run's kept cache (the last one made), so that "Temizle" in settings can forget it.
+let runCache: KeptCache | undefined;
+
+/**
+ * Forgets every kept feed: the stored value, the answers it carries over from earlier writes,
+ * and the answers no screen shows now. What is on screen stays (and is kept again from now on).
+ */
+export async function clearKeptFeeds(client: QueryClient): Promise<void> {
+  client.removeQueries({ predicate: (query) => isKeptKey(query.queryKey) && query.getObserversCount() === 0 });
+  if (runCache) await runCache.persister.removeClient();
+  else await AsyncStorage.removeItem(KEPT_CACHE_KEY);
+}
+
 export function createKeptCache(clock: () => number = Date.now): KeptCache {
   // The answers written (or restored) last, so that answers the cache has let go stay kept.
   let last: KeptQuery[] = [];
@@ -195,7 +208,7 @@ export function createKeptCache(clock: () => number = Date.now): KeptCache {
   };
 
   let restored = false;
-  return {
+  runCache = {
     persister,
     startRestore: (client) => {
       early ??= persistQueryClientRestore({ ...keptCacheOptions(reading), queryClient: client })
@@ -215,6 +228,7 @@ export function createKeptCache(clock: () => number = Date.now): KeptCache {
       }
     },
   };
+  return runCache;
 }
 
 /**

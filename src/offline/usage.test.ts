@@ -1,4 +1,4 @@
-import { sizeText, usageText } from './usage';
+import { OFFLINE_READING_UNAVAILABLE, offlineReadingHint, sizeText, usageText } from './usage';
 
 describe('usageText', () => {
   it.each([
@@ -21,5 +21,16 @@ describe('sizeText', () => {
     [1.05 * 1024 * 1024, '1,1 MB'],
   ])('%i bytes is %j', (bytes, text) => {
     expect(sizeText(bytes)).toBe(text);
+  });
+});
+
+describe('offlineReadingHint', () => {
+  it.each([
+    ['kept here', { count: 2, bytes: 2048 }, true, 30, 'Kaydettikleriniz ve son okuduğunuz 30 haber\n2 haber · 2 KB'],
+    ['not yet tried', undefined, undefined, 30, 'Kaydettikleriniz ve son okuduğunuz 30 haber\nHesaplanıyor…'],
+    ['a store that cannot be opened', { count: 0, bytes: 0 }, false, 30, OFFLINE_READING_UNAVAILABLE],
+    ['another limit', { count: 0, bytes: 0 }, true, 12, 'Kaydettikleriniz ve son okuduğunuz 12 haber\nCihazda kayıtlı haber yok'],
+  ])('%s', (_case, usage, available, limit, text) => {
+    expect(offlineReadingHint(usage, available, limit)).toBe(text);
   });
 });

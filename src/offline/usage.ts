@@ -20,3 +20,17 @@ export function usageText(usage: KeptUsage | undefined): string {
   if (usage.count === 0) return 'Cihazda kayıtlı haber yok';
   return `${usage.count} haber · ${sizeText(usage.bytes)}`;
 }
+
+/** Where offline reading cannot work at all (no IndexedDB in this browser, or it is blocked). */
+export const OFFLINE_READING_UNAVAILABLE = 'Bu tarayıcıda çevrimdışı okuma kullanılamıyor';
+
+/** What the device keeps for reading offline, with the number the store really keeps. */
+export function keptScopeText(recentLimit: number): string {
+  return `Kaydettikleriniz ve son okuduğunuz ${recentLimit} haber`;
+}
+
+/** The offline reading row's hint: what is kept and how much is, or that nothing can be. */
+export function offlineReadingHint(usage: KeptUsage | undefined, available: boolean | undefined, recentLimit: number): string {
+  if (available === false) return OFFLINE_READING_UNAVAILABLE;
+  return `${keptScopeText(recentLimit)}\n${usageText(usage)}`;
+}

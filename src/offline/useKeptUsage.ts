@@ -6,6 +6,8 @@ import { keptArticles } from './keptStore';
 export interface KeptUsageView {
   /** Undefined until the store has counted. */
   usage: KeptUsage | undefined;
+  /** False when copies cannot be kept here at all; undefined until the store has tried. */
+  available: boolean | undefined;
   /** Drops every kept copy; the saved list keeps its entries. */
   clear: () => Promise<void>;
 }
@@ -13,11 +15,14 @@ export interface KeptUsageView {
 /** How many articles are kept on the device and the space they take, following every change. */
 export function useKeptUsage(): KeptUsageView {
   const [usage, setUsage] = useState<KeptUsage | undefined>(undefined);
+  const [available, setAvailable] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     const count = () => {
       void keptArticles.usage().then((next) => {
-        if (alive) setUsage(next);
+        if (!alive) return;
+        setUsage(next);
+        setAvailable(keptArticles.available);
       });
     };
     const stop = keptArticles.subscribe(count);
@@ -28,5 +33,25 @@ export function useKeptUsage(): KeptUsageView {
     };
   }, []);
   const clear = useCallback(() => keptArticles.clear(), []);
-  return { usage, clear };
+  return { usage, available, clear };
+}
+
+/** The ids of the articles with a copy on the device, following every change. */
+export function useKeptIds(): ReadonlySet<string> | undefined {
+  const [ids, setIds] = useState<ReadonlySet<string> | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    const read = () => {
+      void keptArticles.ids().then((next) => {
+        if (alive) setIds(next);
+      });
+    };
+    const stop = keptArticles.subscribe(read);
+    read();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+  return ids;
 }

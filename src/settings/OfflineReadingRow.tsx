@@ -1,44 +1,96 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usageText } from '../offline/usage';
+import { RECENT_LIMIT } from '../offline/keptArticles';
+import { clearKeptFeeds } from '../offline/keptCache';
+import { offlineReadingHint } from '../offline/usage';
 import { useKeptUsage } from '../offline/useKeptUsage';
 import { useColors } from '../theme/settings';
-import { Radius } from '../theme/tokens';
+import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { Row } from './Row';
 
+export const CLEAR_QUESTION = 'Cihazdaki kopyalar silinsin mi?';
+const CLEAR_DETAIL = 'Kaydettikleriniz listede kalır; bağlantı varken yeniden indirilir. Ayarlarınız silinmez.';
+
 /**
- * The articles kept on the device for reading offline: how many, the space they take, and a
- * button that drops them (saved articles stay in the list and are fetched again when opened).
+ * What is kept on the device for reading offline (saved articles and the last ones read, with
+ * the number the store really keeps), how many and the space they take, and a button that drops
+ * every kept copy and feed after asking. The saved list and the settings stay; saved articles are
+ * fetched again in the background. Where nothing can be kept (a browser without IndexedDB) the
+ * row says so and offers nothing to clear.
  */
 export function OfflineReadingRow() {
   const colors = useColors();
-  const { usage, clear } = useKeptUsage();
-  const empty = !usage || usage.count === 0;
+  const client = useQueryClient();
+  const { usage, available, clear } = useKeptUsage();
+  const [asking, setAsking] = useState(false);
+  const empty = available === false || !usage || usage.count === 0;
+
+  const confirm = () => {
+    setAsking(false);
+    void Promise.all([clear(), clearKeptFeeds(client).catch(() => undefined)]);
+  };
+
   return (
-    <Row
-      icon="cloud-download-outline"
-      label="Çevrimdışı okuma"
-      hint={usageText(usage)}
-      right={
-        <Pressable
-          onPress={() => void clear()}
-          disabled={empty}
-          role="button"
-          aria-label="Kayıtlı kopyaları temizle"
-          aria-disabled={empty}
-          hitSlop={8}
-          style={[styles.button, { borderColor: colors.border, opacity: empty ? 0.45 : 1 }]}
-        >
-          <AppText variant="label" color="primary">
-            Temizle
+    <View>
+      <Row
+        icon="cloud-download-outline"
+        label="Çevrimdışı okuma"
+        hint={offlineReadingHint(usage, available, RECENT_LIMIT)}
+        right={
+          <Pressable
+            onPress={() => setAsking(true)}
+            disabled={empty || asking}
+            role="button"
+            aria-label="Kayıtlı kopyaları temizle"
+            aria-disabled={empty || asking}
+            hitSlop={8}
+            style={[styles.button, { borderColor: colors.border, opacity: empty || asking ? 0.45 : 1 }]}
+          >
+            <AppText variant="label" color="primary">
+              Temizle
+            </AppText>
+          </Pressable>
+        }
+      />
+      {asking ? (
+        <View role="alert" style={[styles.ask, { backgroundColor: colors.surfaceAlt }]}>
+          <AppText variant="label">{CLEAR_QUESTION}</AppText>
+          <AppText variant="caption" color="textSecondary">
+            {CLEAR_DETAIL}
           </AppText>
-        </Pressable>
-      }
-    />
+          <View style={styles.choices}>
+            <Pressable
+              onPress={() => setAsking(false)}
+              role="button"
+              aria-label="Vazgeç"
+              hitSlop={8}
+              style={[styles.button, { borderColor: colors.border }]}
+            >
+              <AppText variant="label">Vazgeç</AppText>
+            </Pressable>
+            <Pressable
+              onPress={confirm}
+              role="button"
+              aria-label="Sil"
+              hitSlop={8}
+              style={[styles.button, { borderColor: colors.primary, backgroundColor: colors.primary }]}
+            >
+              <AppText variant="label" color="onPrimary">
+                Sil
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   button: { borderWidth: StyleSheet.hairlineWidth, borderRadius: Radius.pill, paddingHorizontal: 14, paddingVertical: 6 },
+  ask: { marginHorizontal: 12, marginBottom: 12, padding: 12, borderRadius: Radius.md, gap: Spacing.one },
+  choices: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.two, marginTop: Spacing.one },
 });
