@@ -398,6 +398,20 @@ describe('ArticleScreen', () => {
       });
     });
 
+    it('reads at the remembered speed, and a speed chosen in one article holds in the next', async () => {
+      await renderArticle('/haber/5', { speechRate: 1.25 });
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      expect(spoken()[spoken().length - 1]![1]).toMatchObject({ rate: 1.25 });
+      fireEvent.press(screen.getByRole('button', { name: 'Okuma hızını değiştir' }));
+      expect(spoken()[spoken().length - 1]![1]).toMatchObject({ rate: 1.5 });
+      finishReading();
+      fireEvent.press(screen.getByRole('button', { name: 'Şimdi dinle' }));
+      await screen.findByRole('heading', { name: 'Köprü trafiğe açıldı' });
+      await screen.findByTestId('listen-player');
+      expect(spoken()[spoken().length - 1]).toEqual(['Köprü trafiğe açıldı.', expect.objectContaining({ rate: 1.5 })]);
+    });
+
     it('closing the player ends the run: no card follows', async () => {
       await renderArticle();
       await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });

@@ -93,6 +93,11 @@ describe('loading', () => {
     ['a null fontScale (NaN once stringified)', '{"fontScale":null,"notifications":false}', { fontScale: 1, notifications: false }],
     ['a zero fontScale', '{"fontScale":0}', { fontScale: 1 }],
     ['a text notifications', '{"notifications":"false","themeMode":"light"}', { notifications: true, themeMode: 'light' }],
+    ['a record from before the reading speed was kept', '{"fontScale":1.2}', { fontScale: 1.2, speechRate: 1 }],
+    ['a text speechRate', '{"speechRate":"1.5"}', { speechRate: 1 }],
+    ['a zero speechRate', '{"speechRate":0,"fontScale":0.92}', { speechRate: 1, fontScale: 0.92 }],
+    ['a speechRate no voice takes', '{"speechRate":50}', { speechRate: 1 }],
+    ['nothing wrong with a kept speechRate', '{"speechRate":1.5}', { speechRate: 1.5 }],
   ])('drops %s and keeps the sound members', async (_name, text, expected) => {
     const { settings } = await renderWithSettings(<></>, text);
     expect(settings.view).toMatchObject({ ...expected, ready: true });
@@ -102,7 +107,7 @@ describe('loading', () => {
     const { settings } = await renderWithSettings(<></>, '{"themeMode":"purple","fontScale":"big","x":1}');
     act(() => settings.view.update({ notifications: false }));
     await flushStorage();
-    expect(await storedRecord()).toEqual({ themeMode: 'system', fontScale: 1, notifications: false, x: 1 });
+    expect(await storedRecord()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'system', fontScale: 1, notifications: false, x: 1 });
   });
 
   it('is ready with the defaults when the read fails', async () => {
@@ -209,7 +214,7 @@ describe('update', () => {
     expect(settings.view).toMatchObject({ themeMode: 'dark', fontScale: 1.12, notifications: false });
     await flushStorage();
     expect(setItem).toHaveBeenLastCalledWith(SETTINGS_KEY, expect.any(String));
-    expect(lastWritten()).toEqual({ themeMode: 'dark', fontScale: 1.12, notifications: false });
+    expect(lastWritten()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'dark', fontScale: 1.12, notifications: false });
   });
 
   it('carries unknown stored members along and writes them back', async () => {
@@ -217,6 +222,7 @@ describe('update', () => {
     act(() => settings.view.update({ themeMode: 'light' }));
     await flushStorage();
     expect(await storedRecord()).toEqual({
+      ...DEFAULT_SETTINGS,
       themeMode: 'light',
       fontScale: 1.25,
       notifications: true,
@@ -234,9 +240,9 @@ describe('update', () => {
     expect(settings.view).toMatchObject({ fontScale: 1.4, themeMode: 'dark', scheme: 'dark' });
     await flushStorage();
     expect(setItem).toHaveBeenCalledTimes(2);
-    expect(JSON.parse(setItem.mock.calls[0]![1])).toEqual({ themeMode: 'system', fontScale: 1.4, notifications: true });
-    expect(lastWritten()).toEqual({ themeMode: 'dark', fontScale: 1.4, notifications: true });
-    expect(await storedRecord()).toEqual({ themeMode: 'dark', fontScale: 1.4, notifications: true });
+    expect(JSON.parse(setItem.mock.calls[0]![1])).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'system', fontScale: 1.4, notifications: true });
+    expect(lastWritten()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'dark', fontScale: 1.4, notifications: true });
+    expect(await storedRecord()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'dark', fontScale: 1.4, notifications: true });
   });
 
   it('starts a write only after the previous one settled, so the last update lands last', async () => {
@@ -271,7 +277,7 @@ describe('update', () => {
     expect(settings.view.fontScale).toBe(1.25);
     act(() => settings.view.update({ notifications: false }));
     await flushStorage();
-    expect(await storedRecord()).toEqual({ themeMode: 'system', fontScale: 1.25, notifications: false });
+    expect(await storedRecord()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'system', fontScale: 1.25, notifications: false });
   });
 
   it('keeps an update made before the stored record is read, laid over that record', async () => {
@@ -293,7 +299,7 @@ describe('update', () => {
     await act(async () => read.resolve(await AsyncStorage.getItem(SETTINGS_KEY)));
     await flushStorage();
     expect(currentView()).toMatchObject({ themeMode: 'dark', fontScale: 1.32, notifications: false, ready: true });
-    expect(await storedRecord()).toEqual({ themeMode: 'dark', fontScale: 1.32, notifications: false, beta: 1 });
+    expect(await storedRecord()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'dark', fontScale: 1.32, notifications: false, beta: 1 });
   });
 
   it('keeps an early update when the late read fails', async () => {
@@ -308,7 +314,7 @@ describe('update', () => {
     await act(async () => read.reject(new Error('disk')));
     await flushStorage();
     expect(currentView()).toMatchObject({ themeMode: 'light', ready: true });
-    expect(await storedRecord()).toEqual({ themeMode: 'light', fontScale: 1, notifications: true });
+    expect(await storedRecord()).toEqual({ ...DEFAULT_SETTINGS, themeMode: 'light', fontScale: 1, notifications: true });
   });
 
   it('ignores patch members of the wrong type', async () => {

@@ -13,12 +13,15 @@ export interface Settings {
   fontScale: number;
   /** Whether breaking-news push notifications are wanted. */
   notifications: boolean;
+  /** The speed articles are read aloud at (1 is the voice's normal speed); the last one chosen. */
+  speechRate: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   themeMode: 'system',
   fontScale: 1,
   notifications: true,
+  speechRate: 1,
 });
 
 /** What the store publishes: the settings, the resolved scheme and palette, and `update`. */
@@ -44,6 +47,8 @@ const isValid: { [K in keyof Settings]: (value: unknown) => value is Settings[K]
   // A zero, negative or non-finite scale would make every reading text vanish or blow up.
   fontScale: (value): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0,
   notifications: (value): value is boolean => typeof value === 'boolean',
+  // Older records have none (the default holds); a speed no voice can take is dropped the same way.
+  speechRate: (value): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4,
 };
 
 function isKnown(name: string): name is keyof Settings {
@@ -198,6 +203,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       themeMode: record.themeMode,
       fontScale: record.fontScale,
       notifications: record.notifications,
+      speechRate: record.speechRate,
       ready,
       scheme,
       colors,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { rememberedList } from '../../cards';
 import type { FullPost } from '../../content/types';
+import { useSettings } from '../../theme/settings';
 import { listenText } from '../article';
 import { endRun, isCurrentRun, joinRun } from './listeningRun';
 import { NEXT_COUNTDOWN, nextArticle, type QueuedArticle } from './queue';
@@ -62,7 +63,10 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
     } else endRun(run.current);
   }, [post, route.list]);
 
-  const controller = useSpeech(undefined, { onEnd });
+  // The speed is the reader's: the one chosen last, in this article or any other, holds.
+  const { speechRate, update } = useSettings();
+  const onRate = useCallback((rate: number) => update({ speechRate: rate }), [update]);
+  const controller = useSpeech(undefined, { onEnd, rate: speechRate, onRate });
   const { state, play, stop } = controller;
   // A countdown still running is over once a reading starts: "Dinle" pressed during it reads
   // this article again, and the next one must not cut it off.
