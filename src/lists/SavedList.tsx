@@ -2,16 +2,28 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CardList, RowCard } from '../cards';
+import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing } from '../theme/tokens';
+import { Icon } from '../ui/Icon';
 import { AppText } from '../ui/AppText';
 import { StateView } from '../ui/StateView';
 import type { SavedPost } from './saved';
 import { useTabList } from './useTabList';
 
-/** "{count} haber · çevrimdışı listeniz", or null for an empty list. */
-export function savedCountLine(count: number): string | null {
-  return count > 0 ? `${count} haber \u00B7 çevrimdışı listeniz` : null;
+/**
+ * The count line, promising offline reading only as far as it is true: "{count} haber ·
+ * çevrimdışı listeniz" when every entry has a copy on the device, how many do when some do, the
+ * bare count when none do or it is not known yet; null for an empty list.
+ */
+export function savedCountLine(count: number, offline?: number): string | null {
+  if (count <= 0) return null;
+  if (offline === undefined || offline <= 0) return `${count} haber`;
+  if (offline >= count) return `${count} haber \u00B7 çevrimdışı listeniz`;
+  return `${count} haber \u00B7 ${offline} tanesi çevrimdışı okunabilir`;
 }
+
+export const READABLE_OFFLINE = 'Çevrimdışı okunabilir';
+export const NOT_READABLE_OFFLINE = 'Çevrimdışı okunamaz';
 
 /**
  * List keys: each entry's id as text. A stored list is taken as it was written, so the same id
@@ -29,18 +41,48 @@ export function savedKeys(items: readonly SavedPost[]): string[] {
   });
 }
 
-type Row = { key: string; post: SavedPost };
-const renderRow: ListRenderItem<Row> = ({ item }) => <RowCard post={item.post} />;
+type Row = { key: string; post: SavedPost; offline: boolean | undefined };
+
+/** Under each card, whether it opens without a connection; nothing until that is known. */
+function OfflineMark({ offline }: { offline: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={styles.mark}>
+      <Icon
+        name={offline ? 'cloud-download-outline' : 'cloud-offline-outline'}
+        size={14}
+        color={offline ? colors.textSecondary : colors.textMuted}
+      />
+      <AppText variant="caption" color={offline ? 'textSecondary' : 'textMuted'}>
+        {offline ? READABLE_OFFLINE : NOT_READABLE_OFFLINE}
+      </AppText>
+    </View>
+  );
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <View>
+    <RowCard post={item.post} />
+    {item.offline === undefined ? null : <OfflineMark offline={item.offline} />}
+  </View>
+);
 const keyOf = (row: Row) => row.key;
 const Gap = () => <View style={styles.gap} />;
 
-/** The saved articles, newest first, under the screen's title and count line. */
-export function SavedList({ items }: { items: readonly SavedPost[] }) {
+/**
+ * The saved articles, newest first, under the screen's title and count line. `kept` holds the
+ * ids with a copy on the device (undefined while unknown, or where nothing can be kept).
+ */
+export function SavedList({ items, kept }: { items: readonly SavedPost[]; kept?: ReadonlySet<string> }) {
   const rows = useMemo(() => {
     const keys = savedKeys(items);
-    return items.map((post, i) => ({ key: keys[i] ?? String(i), post }));
-  }, [items]);
-  const countLine = savedCountLine(items.length);
+    return items.map((post, i) => ({
+      key: keys[i] ?? String(i),
+      post,
+      offline: kept === undefined ? undefined : kept.has(String(post.id).trim()),
+    }));
+  }, [items, kept]);
+  const countLine = savedCountLine(items.length, kept === undefined ? undefined : rows.filter((row) => row.offline).length);
   const header = (
     <View style={styles.header}>
       <AppText variant="display" role="heading">
@@ -88,4 +130,5 @@ const styles = StyleSheet.create({
   },
   header: { paddingHorizontal: Spacing.three, paddingBottom: Spacing.three, gap: Spacing.one },
   gap: { height: 10 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: Spacing.three, paddingTop: 4 },
 });

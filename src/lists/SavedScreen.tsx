@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSaved } from './saved';
 import { OfflineNotice } from '../offline/OfflineNotice';
+import { useKeptIds } from '../offline/useKeptUsage';
 import { SavedList } from './SavedList';
 import { useColors } from '../theme/settings';
 import { Spacing } from '../theme/tokens';
@@ -11,10 +12,11 @@ export function SavedScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { items } = useSaved();
+  const kept = useKeptIds();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top + Spacing.three }]}>
       <OfflineNotice />
-      <SavedList items={items} />
+      <SavedList items={items} kept={kept} />
     </View>
   );
 }

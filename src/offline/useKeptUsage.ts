@@ -36,14 +36,17 @@ export function useKeptUsage(): KeptUsageView {
   return { usage, available, clear };
 }
 
-/** The ids of the articles with a copy on the device, following every change. */
+/**
+ * The ids of the articles with a copy on the device, following every change; undefined until
+ * known, and where nothing can be kept at all.
+ */
 export function useKeptIds(): ReadonlySet<string> | undefined {
   const [ids, setIds] = useState<ReadonlySet<string> | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     const read = () => {
       void keptArticles.ids().then((next) => {
-        if (alive) setIds(next);
+        if (alive) setIds(keptArticles.available === false ? undefined : next);
       });
     };
     const stop = keptArticles.subscribe(read);

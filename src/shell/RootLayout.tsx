@@ -9,6 +9,7 @@ import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
+import { SavedWriteNotice } from '../lists/SavedWriteNotice';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
 import { prefetchArticleBody } from '../reader/body/ArticleBody';
@@ -52,6 +53,7 @@ export function RootLayout() {
               <ReadingPositionsProvider>
                 <RootStack />
               </ReadingPositionsProvider>
+              <SavedWriteNotice />
             </AfterRestore>
           </SavedProvider>
         </SettingsProvider>
