@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { App } from '../e2e/harness';
 import { FLOOR_PATH, firstHeadlineTitle, slowedSeenAt, watchingContext } from './home.bench';
 import { CPU_SLOWDOWN, RUNS, median, type Figure } from './run';
+import { traceFirstVisit } from './startup.bench';
 import { CONTENT_DELAY_MS } from './warm.bench';
 
 const ARTICLE_FLOOR_HTML = readFileSync(path.join(__dirname, 'floorArticle.html'), 'utf8');
@@ -102,6 +103,17 @@ export async function run(app: App): Promise<Figure[]> {
       );
       if (asked.length) {
         figures.push({ name: `  ${door.name}: "${door.endpoint}" request sent at (median)`, value: median(asked), unit: 'ms' });
+      }
+      // Where the main thread's time goes until the title, under the same delay: what is left
+      // between the app and its floor once the network is no longer waited for in series.
+      const traces: Map<string, number>[] = [];
+      for (let i = 0; i < 3; i++) traces.push(await traceFirstVisit(app, door.title, door.app));
+      for (const kind of [...new Set(traces.flatMap((t) => [...t.keys()]))].sort()) {
+        figures.push({
+          name: `  ${door.name}, first visit main thread until its title: ${kind} (median of 3)`,
+          value: Math.round(median(traces.map((t) => t.get(kind) ?? 0))),
+          unit: 'ms',
+        });
       }
     }
     return figures;

@@ -20,7 +20,8 @@ async function laterVisit(app: App, url: string, title: string): Promise<number>
   }
 }
 
-async function traceFirstVisit(app: App, title: string): Promise<Map<string, number>> {
+/** Main-thread time by kind of work, from navigation start until `title` is first seen at `url`. */
+export async function traceFirstVisit(app: App, title: string, url = app.url): Promise<Map<string, number>> {
   const context = await watchingContext(app, title);
   try {
     const page = await context.newPage();
@@ -28,7 +29,7 @@ async function traceFirstVisit(app: App, title: string): Promise<Map<string, num
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
     });
-    const at = await slowedSeenAt(page, app.url);
+    const at = await slowedSeenAt(page, url);
     const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
     const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isOutermostMainFrame !== false);
     const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && start && e.pid === start.pid);
