@@ -11,6 +11,7 @@ import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { Meta } from './Meta';
 import { cardPicture } from './pictures';
+import { useDataSaving } from '../platform/dataSaving';
 import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
@@ -18,6 +19,8 @@ export interface HeroCardProps {
   post: CardPost;
   /** Card height in layout units. */
   height?: number;
+  /** Only the placeholder for now: the picture is not fetched (a carousel slide not yet shown). */
+  holdPicture?: boolean;
 }
 
 // Darkens the lower part of the picture so that white text reads over any photo.
@@ -26,11 +29,13 @@ const SHADE_STOPS = [0.3, 0.55, 1] as const;
 const WHITE = '#fff';
 
 /** The large picture card of the headline carousel. */
-export const HeroCard = memo(function HeroCard({ post, height = 260 }: HeroCardProps) {
+export const HeroCard = memo(function HeroCard({ post, height = 260, holdPicture = false }: HeroCardProps) {
   const colors = useColors();
   const onPress = useOpenCard(post);
   const read = useIsRead(post.id);
-  const picture = cardPicture('hero', post);
+  const small = useDataSaving();
+  const chosen = cardPicture('hero', post, small);
+  const picture = holdPicture && chosen ? { transition: chosen.transition } : chosen;
   return (
     <CardPressable
       label={readLabel(post.title, read)}

@@ -9,6 +9,7 @@ import { useOpenCard } from './cardList';
 import { CardPressable } from './CardPressable';
 import { Meta } from './Meta';
 import { cardPicture } from './pictures';
+import { useDataSaving } from '../platform/dataSaving';
 import { readLabel, useIsRead } from './readMarks';
 import type { CardPost } from './types';
 
@@ -24,7 +25,8 @@ export const TileCard = memo(function TileCard({ post, width = 240 }: TileCardPr
   const onPress = useOpenCard(post);
   const read = useIsRead(post.id);
   // A tile always has its picture area; without a picture the placeholder stays in it.
-  const picture = cardPicture('tile', post) ?? { transition: 150 };
+  const small = useDataSaving();
+  const picture = cardPicture('tile', post, small) ?? { transition: 150 };
   return (
     <CardPressable label={readLabel(post.title, read)} onPress={onPress} style={[styles.card, { width, backgroundColor: colors.surface }]}>
       <CardImage

@@ -24,6 +24,17 @@ describe('cardPicture', () => {
     expect(cardPicture(kind, post)).toEqual(expected);
   });
 
+  it.each<[CardKind, string, PictureSource, ReturnType<typeof cardPicture>]>([
+    ['hero', 'both: the thumbnail', both, { uri: thumb.url, transition: 200 }],
+    ['hero', 'only image: the image still', onlyImage, { uri: image.url, transition: 200 }],
+    ['tile', 'both: the thumbnail', both, { uri: thumb.url, transition: 150 }],
+    ['tile', 'only image', onlyImage, { uri: image.url, transition: 150 }],
+    ['row', 'both: the thumbnail, as always', both, { uri: thumb.url, transition: 150 }],
+    ['row', 'neither: no picture area', neither, null],
+  ])('sparing data, %s card, %s', (kind, _case, post, expected) => {
+    expect(cardPicture(kind, post, true)).toEqual(expected);
+  });
+
   it('a picture record with a blank address counts as no address', () => {
     expect(cardPicture('row', { thumb: { url: ' ' }, image })).toEqual({ uri: image.url, transition: 150 });
   });

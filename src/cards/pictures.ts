@@ -31,16 +31,18 @@ function urlOf(image: PostImage | null | undefined): string | undefined {
  * - row: the thumbnail, else the large picture; no area when the post has neither;
  * - tile: the large picture, else the thumbnail; the area is always there;
  * - opinion: never a picture (the author's avatar stands in its place).
+ * While data is spared (`small`), hero and tile take the thumbnail where the post has one: a
+ * fraction of the bytes, at the price of a softer picture.
  */
-export function cardPicture(kind: CardKind, post: PictureSource): CardPicture | null {
+export function cardPicture(kind: CardKind, post: PictureSource, small = false): CardPicture | null {
   switch (kind) {
     case 'hero':
-      return withUri(urlOf(post.image), 200);
+      return withUri((small ? urlOf(post.thumb) : undefined) ?? urlOf(post.image), 200);
     case 'row':
       if (!post.thumb && !post.image) return null;
       return withUri(urlOf(post.thumb) ?? urlOf(post.image), 150);
     case 'tile':
-      return withUri(urlOf(post.image) ?? urlOf(post.thumb), 150);
+      return withUri((small ? urlOf(post.thumb) : undefined) ?? urlOf(post.image) ?? urlOf(post.thumb), 150);
     case 'opinion':
       return null;
   }

@@ -9,6 +9,7 @@ import {
   type QueryKey,
   queryOptions,
   useInfiniteQuery,
+  useQueries,
   useQuery,
 } from '@tanstack/react-query';
 
@@ -43,7 +44,7 @@ export function createQueryClient(): QueryClient {
  * when the kept cache is over its budget (the first stays longest).
  */
 const KEPT_ROOTS: ReadonlyMap<string, number> = new Map(
-  ['home', 'config', 'live', 'categories', 'authors', 'posts'].map((root, rank) => [root, rank]),
+  ['home', 'config', 'live', 'categories', 'authors', 'posts', 'followed'].map((root, rank) => [root, rank]),
 );
 
 export function isKeptKey(key: QueryKey): boolean {
@@ -68,6 +69,8 @@ export function isPagedKey(key: QueryKey): boolean {
 
 /** Only answers that arrived: a failed or never-finished query is not worth keeping. */
 export function shouldKeepQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+  // A followed topic's pages are one entry each: its first page is kept, like a list's.
+  if (query.queryKey[0] === 'followed' && query.queryKey[2] !== 1) return false;
   return query.state.status === 'success' && query.state.data !== undefined && isKeptKey(query.queryKey);
 }
 
@@ -92,6 +95,8 @@ export const queryKeys = {
   post: (id: number | string) => ['post', String(id)] as const,
   /** The page number is the list's own business, not part of the key. */
   posts: (filter: PostFilter = {}) => ['posts', postsKeyFilter(filter)] as const,
+  /** One page of a followed topic's posts; the followed feed merges several topics page by page. */
+  followed: (filter: PostFilter, page: number) => ['followed', postsKeyFilter(filter), page] as const,
   authors: () => ['authors'] as const,
   author: (id: number) => ['author', id] as const,
   page: (slug: string) => ['page', slug] as const,
@@ -167,6 +172,14 @@ export function postsQueryOptions(filter: PostFilter = {}) {
   });
 }
 
+export function followedPageQueryOptions(filter: PostFilter, page: number) {
+  const keyFilter = postsKeyFilter(filter);
+  return queryOptions({
+    queryKey: queryKeys.followed(filter, page),
+    queryFn: () => api.posts({ ...keyFilter, page, perPage: DEFAULT_PER_PAGE }),
+  });
+}
+
 export const authorsQueryOptions = queryOptions({
   queryKey: queryKeys.authors(),
   queryFn: () => api.authors(),
@@ -228,6 +241,11 @@ export function usePostQuery(id: number | string) {
 /** With `enabled` false nothing is fetched. */
 export function usePostsQuery(filter: PostFilter, enabled = true) {
   return useInfiniteQuery({ ...postsQueryOptions(filter), enabled });
+}
+
+/** Pages of followed topics, all fetched at once; the results in the order asked. */
+export function useFollowedPagesQueries(pages: readonly { filter: PostFilter; page: number }[]) {
+  return useQueries({ queries: pages.map(({ filter, page }) => followedPageQueryOptions(filter, page)) });
 }
 
 export function useAuthorsQuery() {

@@ -21,6 +21,7 @@ import { useHeldMotion } from '../platform/motionHooks';
 import { useScrollRest } from '../platform/scrollRest';
 import { nextIndex, wrapIndex } from './rotation';
 import { useReduceMotion } from '../platform/motion';
+import { useDataSaving } from '../platform/dataSaving';
 
 export interface HeadlineCarouselProps {
   items: readonly Post[];
@@ -47,6 +48,12 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   // that fell during it and waits for it to end.
   const swiping = useRef(false);
   const stepWaiting = useRef(false);
+  // While data is spared, a slide's picture is fetched only once the slide has been shown: the
+  // pager draws its neighbours ahead, and a reader who never swipes would pay for them all.
+  const saving = useDataSaving();
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  const currentKey = count > 0 ? keyOf(items[wrapIndex(page, count)]!) : undefined;
+  if (currentKey !== undefined && !shown.has(currentKey)) setShown(new Set(shown).add(currentKey));
 
   const show = useCallback(
     (target: number) => {
@@ -128,10 +135,10 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
   const renderPage = useCallback<ListRenderItem<Post>>(
     ({ item }) => (
       <View style={[{ width: pageWidth }, webSnap]}>
-        <HeroCard post={item} height={height} />
+        <HeroCard post={item} height={height} holdPicture={saving && !shown.has(keyOf(item))} />
       </View>
     ),
-    [pageWidth, height],
+    [pageWidth, height, saving, shown],
   );
 
   const layoutOf = useCallback(
@@ -151,7 +158,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ items }: Headli
         keyExtractor={keyOf}
         renderItem={renderPage}
         getItemLayout={layoutOf}
-        extraData={pageWidth}
+        extraData={renderPage}
         style={{ width: pageWidth }}
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={onScrollBeginDrag}

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AdBanner } from './AdBanner';
 import { AutoOpinionRow, CardList, RowCard, TileCard } from '../cards';
 import { HeadlineCarousel } from './HeadlineCarousel';
+import { FollowedSection } from '../follow/FollowedSection';
 import { homeBody, homeParts, homeRefreshing } from './home';
 import { HomeSkeleton } from './HomeSkeleton';
 import { MarketStrip } from './MarketStrip';
@@ -127,6 +128,7 @@ export function HomeScreen() {
       <>
         <View style={styles.top} />
         <HeadlineCarousel items={parts.headline} />
+        <FollowedSection />
         {rest}
       </>
     );

@@ -1,7 +1,9 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { useAuthorQuery } from '../content/queries';
+import { FollowButton } from '../follow/FollowButton';
 import { AuthorProfileCard } from './AuthorProfileCard';
 import { PostList } from './PostList';
 import { OfflineNotice } from '../offline/OfflineNotice';
@@ -24,9 +26,15 @@ export function AuthorScreen() {
   const status =
     data ? 'ready' : isError || !valid ? 'failed' : waitsOffline(author, online) ? 'failed' : isPending ? 'loading' : 'failed';
   const filter = useMemo(() => (authorId === undefined ? {} : { author: authorId }), [authorId]);
+  const followName = data?.name || routeName;
   const header = useMemo(
-    () => <AuthorProfileCard author={data} fallbackName={routeName || AUTHOR_TITLE} status={status} />,
-    [data, routeName, status],
+    () => (
+      <View style={{ gap: 12 }}>
+        <AuthorProfileCard author={data} fallbackName={routeName || AUTHOR_TITLE} status={status} />
+        {authorId !== undefined && followName ? <FollowButton kind="author" id={authorId} name={followName} /> : null}
+      </View>
+    ),
+    [data, routeName, status, authorId, followName],
   );
   return (
     <>

@@ -94,7 +94,7 @@ describe('SettingsScreen', () => {
     fireEvent(toggle, 'valueChange', false);
     expect(jest.mocked(setPushEnabled).mock.calls).toEqual([[false], [true], [false]]);
     expect(screen.getByRole('switch', { name: 'Son dakika bildirimleri' }).props.value).toBe(false);
-    await waitFor(async () => expect(await stored()).toEqual({ themeMode: 'system', fontScale: 1, notifications: false }));
+    await waitFor(async () => expect(await stored()).toEqual({ themeMode: 'system', fontScale: 1, notifications: false, dataSaving: 'metered' }));
   });
 
   it.each([

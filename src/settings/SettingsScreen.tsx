@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Group, NotificationsRow, Row, Segmented, SettingsFooter, TextSizeBars, type SegmentedOption } from '.';
 import { APP_VERSION, LOGO_URL, SITE_URL } from '../config';
 import { OfflineReadingRow } from './OfflineReadingRow';
+import { DataSavingRow } from './DataSavingRow';
+import { FollowSettings } from '../follow/FollowSettings';
 import { openInAppBrowser } from '../platform/browser';
 import { useSettings } from '../theme/settings';
 import { ContentColumn, Spacing, type ThemeMode } from '../theme/tokens';
@@ -63,6 +65,14 @@ export function SettingsScreen() {
 
       <Group title="Bildirimler">
         <NotificationsRow />
+      </Group>
+
+      <Group title="Takip ettikleriniz">
+        <FollowSettings />
+      </Group>
+
+      <Group title="Veri kullanımı">
+        <DataSavingRow />
       </Group>
 
       <Group title="Kavrita">

@@ -2,6 +2,7 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { OneSignal } from 'react-native-onesignal';
 
 import { ONESIGNAL_APP_ID } from '../config';
+import { isTopicTag } from '../follow/topics';
 import { notificationArticleId } from './pushRouting';
 
 // Breaking-news notifications through the OneSignal SDK. The SDK is set up once per run; after
@@ -10,6 +11,9 @@ import { notificationArticleId } from './pushRouting';
 
 /** The SDK has been initialised and the click listener registered, in this run. Never reset. */
 let setUp = false;
+
+/** `initPush` has run: from then on the settings switch may set the SDK up itself. */
+let started = false;
 
 /** The article of a tapped notification that is waiting for the navigator to be ready. */
 let pending: string | undefined;
@@ -96,11 +100,70 @@ function setUpOnce(): boolean {
   } catch {
     // The app goes on without push for now.
   }
+  if (setUp) applyTags();
   return setUp;
 }
 
-/** `initPush` has run: from then on the settings switch may set the SDK up itself. */
-let started = false;
+// ---- Followed topics' tags ---------------------------------------------------------------
+
+/** The tags the followed topics ask for; undefined until the app has said. */
+let wantedTags: Record<string, string> | undefined;
+/** Our tags as the SDK holds them, as far as this run knows; undefined until asked. */
+let heldTags: Record<string, string> | undefined;
+let askingHeld = false;
+
+function ourTags(tags: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof tags !== 'object' || tags === null) return out;
+  for (const [key, value] of Object.entries(tags)) if (isTopicTag(key) && typeof value === 'string') out[key] = value;
+  return out;
+}
+
+/**
+ * Brings the SDK's tags in line with the wanted ones: adds what is missing, removes our tags that
+ * are no longer wanted (only ours: a tag the site or the SDK set is left alone). What an earlier
+ * run left is asked once; a failed call is tried again with the next change or set-up.
+ */
+function applyTags(): void {
+  if (!setUp || wantedTags === undefined) return;
+  if (heldTags === undefined) {
+    if (askingHeld) return;
+    askingHeld = true;
+    Promise.resolve()
+      .then(() => OneSignal.User.getTags())
+      .then(ourTags, () => ({}))
+      .then((held) => {
+        askingHeld = false;
+        heldTags = held;
+        applyTags();
+      });
+    return;
+  }
+  const wanted = wantedTags;
+  const held = heldTags;
+  const add: Record<string, string> = {};
+  for (const [key, value] of Object.entries(wanted)) if (held[key] !== value) add[key] = value;
+  const remove = Object.keys(held).filter((key) => !(key in wanted));
+  try {
+    if (Object.keys(add).length > 0) OneSignal.User.addTags(add);
+    if (remove.length > 0) OneSignal.User.removeTags(remove);
+    heldTags = { ...wanted };
+  } catch {
+    // Left as they were; the next change tries again.
+  }
+}
+
+/**
+ * The push tags of the followed topics (`cat_12: "1"`, `author_41: "1"`), the whole set each
+ * time. Before start-up's `initPush`, or while the SDK cannot be set up, the set is held and
+ * applied once the SDK is set up. Never throws.
+ */
+export function setTopicTags(tags: Record<string, string>): void {
+  wantedTags = { ...tags };
+  if (!started || !setUpOnce()) return;
+  applyTags();
+}
+
 
 /**
  * Sets the SDK up once (initialise with the app identifier, register the click listener) and

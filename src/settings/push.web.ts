@@ -10,6 +10,11 @@ export function setPushEnabled(enabled: boolean): void {
   void enabled;
 }
 
+/** The followed topics' tags; there is no push service to tag on the web. Never throws. */
+export function setTopicTags(tags: Record<string, string>): void {
+  void tags;
+}
+
 /** The web build has no push service: the settings screen says that notifications come with the phone app. */
 export const PUSH_ON_THIS_DEVICE = false;
 

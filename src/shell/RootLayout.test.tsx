@@ -12,7 +12,7 @@ import { Colors } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { withAllRoutes } from '../test/router';
 
-jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn() }));
+jest.mock('../settings/push', () => ({ initPush: jest.fn(), setPushEnabled: jest.fn(), setTopicTags: jest.fn() }));
 
 function Article() {
   const { id } = useLocalSearchParams<{ id: string }>();

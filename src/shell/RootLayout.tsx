@@ -7,6 +7,8 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
+import { FollowProvider } from '../follow/FollowProvider';
+import { FollowTags } from '../follow/FollowTags';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { SavedWriteNotice } from '../lists/SavedWriteNotice';
@@ -48,13 +50,16 @@ export function RootLayout() {
       <PersistQueryClientProvider client={queryClient} persistOptions={keptOptions}>
         <SettingsProvider>
           <SavedProvider>
-            <KeepSavedCopies />
-            <AfterRestore>
-              <ReadingPositionsProvider>
-                <RootStack />
-              </ReadingPositionsProvider>
-              <SavedWriteNotice />
-            </AfterRestore>
+            <FollowProvider>
+              <KeepSavedCopies />
+              <AfterRestore>
+                <ReadingPositionsProvider>
+                  <RootStack />
+                  <FollowTags />
+                </ReadingPositionsProvider>
+                <SavedWriteNotice />
+              </AfterRestore>
+            </FollowProvider>
           </SavedProvider>
         </SettingsProvider>
       </PersistQueryClientProvider>
@@ -121,6 +126,7 @@ function RootStack() {
         <Stack.Screen name="kategori/[id]" dangerouslySingular={detailIdentity} />
         <Stack.Screen name="yazar/[id]" options={{ title: '' }} dangerouslySingular={detailIdentity} />
         <Stack.Screen name="arama" options={{ title: 'Ara', presentation: 'card' }} />
+        <Stack.Screen name="takip" options={{ title: 'Takip ettikleriniz' }} />
       </Stack>
       <InstallHint />
     </ThemeProvider>

@@ -6,6 +6,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FollowProvider } from '../follow/FollowProvider';
 import { SavedProvider, SAVED_KEY, type SavedPost } from '../lists/saved';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { SettingsProvider } from '../theme/settings';
@@ -42,7 +43,9 @@ export function Providers({ children, queryClient, insets }: ProviderOptions & {
       <QueryClientProvider client={queryClient ?? testQueryClient()}>
         <SettingsProvider>
           <SavedProvider>
-            <ReadingPositionsProvider>{children}</ReadingPositionsProvider>
+            <FollowProvider>
+              <ReadingPositionsProvider>{children}</ReadingPositionsProvider>
+            </FollowProvider>
           </SavedProvider>
         </SettingsProvider>
       </QueryClientProvider>

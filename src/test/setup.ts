@@ -69,6 +69,7 @@ jest.mock('expo-splash-screen', () => ({
 
 jest.mock('react-native-onesignal', () => {
   const listeners: Record<string, ((e: unknown) => void)[]> = {};
+  const tags_: Record<string, string> = {};
   return {
     OneSignal: {
       initialize: jest.fn(),
@@ -78,7 +79,14 @@ jest.mock('react-native-onesignal', () => {
         }),
         requestPermission: jest.fn(() => Promise.resolve(true)),
       },
-      User: { pushSubscription: { optIn: jest.fn(), optOut: jest.fn() } },
+      User: {
+        pushSubscription: { optIn: jest.fn(), optOut: jest.fn() },
+        // The user's tags as the SDK holds them: `__tags` for tests that look or seed.
+        addTags: jest.fn((tags: Record<string, string>) => Object.assign(tags_, tags)),
+        removeTags: jest.fn((keys: string[]) => keys.forEach((key) => delete tags_[key])),
+        getTags: jest.fn(() => Promise.resolve({ ...tags_ })),
+        __tags: tags_,
+      },
       __listeners: listeners,
     },
     LogLevel: { None: 0 },

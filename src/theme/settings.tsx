@@ -15,13 +15,19 @@ export interface Settings {
   notifications: boolean;
   /** The speed articles are read aloud at (1 is the voice's normal speed); the last one chosen. */
   speechRate: number;
+  /** When pictures are taken small and embeds wait for a tap: never, on mobile data, always. */
+  dataSaving: DataSaving;
 }
+
+export type DataSaving = 'off' | 'metered' | 'always';
+const DATA_SAVINGS: readonly DataSaving[] = ['off', 'metered', 'always'];
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   themeMode: 'system',
   fontScale: 1,
   notifications: true,
   speechRate: 1,
+  dataSaving: 'metered',
 });
 
 /** What the store publishes: the settings, the resolved scheme and palette, and `update`. */
@@ -49,6 +55,7 @@ const isValid: { [K in keyof Settings]: (value: unknown) => value is Settings[K]
   notifications: (value): value is boolean => typeof value === 'boolean',
   // Older records have none (the default holds); a speed no voice can take is dropped the same way.
   speechRate: (value): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4,
+  dataSaving: (value): value is DataSaving => typeof value === 'string' && DATA_SAVINGS.includes(value as DataSaving),
 };
 
 function isKnown(name: string): name is keyof Settings {
@@ -204,6 +211,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       fontScale: record.fontScale,
       notifications: record.notifications,
       speechRate: record.speechRate,
+      dataSaving: record.dataSaving,
       ready,
       scheme,
       colors,

@@ -1,0 +1,1 @@
+export { FollowedScreen as default } from '../follow/FollowedScreen';
