@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router } from 'expo-router';
 import * as Haptics from 'expo-haptics';
 import * as Speech from 'expo-speech';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScrollView, Share, StyleSheet } from 'react-native';
 
 import { renderInRouter } from '../test/router';
@@ -14,6 +15,7 @@ import { fakePost } from '../test/fixtures';
 import { Brand, Spacing } from '../theme/tokens';
 import { compactNumber } from '../ui/format';
 import { SPEECH_ERROR } from './listen/useSpeech';
+import { POSITIONS_KEY } from './position/positions';
 
 // The removal's warning tick, as the platform layer gives it.
 jest.mock('../platform/haptics', () => ({
@@ -410,6 +412,19 @@ describe('ArticleScreen', () => {
       await screen.findByRole('heading', { name: 'Köprü trafiğe açıldı' });
       await screen.findByTestId('listen-player');
       expect(spoken()[spoken().length - 1]).toEqual(['Köprü trafiğe açıldı.', expect.objectContaining({ rate: 1.5 })]);
+    });
+
+    it('counts an article listened to its end as read', async () => {
+      const stored = async () => JSON.parse((await AsyncStorage.getItem(POSITIONS_KEY)) ?? '[]') as { id: number; read: boolean }[];
+      await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sesli okumayı kapat' }));
+      await act(async () => {});
+      expect((await stored()).some((entry) => entry.id === 5 && entry.read)).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Haberi sesli dinle' }));
+      finishReading();
+      await waitFor(async () => expect((await stored()).find((entry) => entry.id === 5)).toMatchObject({ read: true }));
     });
 
     it('closing the player ends the run: no card follows', async () => {

@@ -32,6 +32,7 @@ import { useCountdownScroll } from './listen/useCountdownScroll';
 import { useFollowAlong } from './listen/useFollowAlong';
 import { useNowPlaying } from './listen/useNowPlaying';
 import { useListening } from './listen/useListening';
+import { measureBlocks } from './position/bodyBlocks';
 import { ResumeNote } from './position/ResumeNote';
 import { useArticleScroll } from './position/useArticleScroll';
 import { useReadingPosition } from './position/useReadingPosition';
@@ -91,21 +92,27 @@ export function ArticleScreen() {
     },
     [interrupt, openViewer],
   );
-  const onDec = useCallback(() => {
-    interrupt();
-    textSize.onDec();
-  }, [interrupt, textSize]);
-  const onInc = useCallback(() => {
-    interrupt();
-    textSize.onInc();
-  }, [interrupt, textSize]);
 
   // A reading never goes on behind another screen.
   const { leave } = speech;
   useFocusEffect(useCallback(() => () => leave(), [leave]));
 
   const scroll = useArticleScroll();
-  const place = useReadingPosition(post?.id, scroll);
+  const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
+  const blocks = useCallback(() => measureBlocks(bodyRef.current), [bodyRef]);
+  const place = useReadingPosition(post?.id, scroll, blocks);
+  // A new text size lays the body out anew: the reader's place is taken first and kept.
+  const { holdPlace } = place;
+  const onDec = useCallback(() => {
+    interrupt();
+    holdPlace();
+    textSize.onDec();
+  }, [interrupt, holdPlace, textSize]);
+  const onInc = useCallback(() => {
+    interrupt();
+    holdPlace();
+    textSize.onInc();
+  }, [interrupt, holdPlace, textSize]);
   const follow = useFollowAlong(speech.current, scroll);
   useCountdownScroll(scroll, listen.next !== null, interrupt);
   const { skip } = speech;
@@ -120,8 +127,6 @@ export function ArticleScreen() {
     seekBackward: previousSentence,
     seekForward: nextSentence,
   });
-
-  const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
 
   // A shown article whose refresh fails stays, with a line that says so.
   const { refetch: refetchPost } = query;

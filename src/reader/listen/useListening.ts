@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { rememberedList } from '../../cards';
 import type { FullPost } from '../../content/types';
 import { useSettings } from '../../theme/settings';
+import { usePositionStore } from '../position/ReadingPositions';
 import { listenText } from '../article';
 import { endRun, isCurrentRun, joinRun } from './listeningRun';
 import { NEXT_COUNTDOWN, nextArticle, type QueuedArticle } from './queue';
@@ -51,8 +52,11 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
   // The run this screen takes part in: the one that opened it, or the one its first "Dinle" starts.
   const run = useRef<string | undefined>(route.listen);
 
+  const positions = usePositionStore();
   const onEnd = useCallback(() => {
     if (!post) return;
+    // Heard to its end is read, as much as seen to its end.
+    positions.markRead(post.id);
     const joined = joinRun(run.current, post.id);
     run.current = joined.token;
     const list = rememberedList(route.list);
@@ -61,7 +65,7 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
       setSeconds(NEXT_COUNTDOWN);
       setNext(following);
     } else endRun(run.current);
-  }, [post, route.list]);
+  }, [post, route.list, positions]);
 
   // The speed is the reader's: the one chosen last, in this article or any other, holds.
   const { speechRate, update } = useSettings();

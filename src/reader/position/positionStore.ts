@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ReadMarks } from '../../cards/readMarks';
-import { decodePositions, POSITIONS_KEY, recordPosition, type ReadingPosition } from './positions';
+import { decodePositions, markRead, POSITIONS_KEY, recordPosition, type PlaceUpdate, type ReadingPosition } from './positions';
 
 /** Pauses before reading again after a failed read; after the last one, only a change reads. */
 const READ_RETRY_DELAYS = [1000, 4000, 15000];
@@ -17,7 +17,7 @@ export class PositionStore implements ReadMarks {
   private loaded = false;
   private reading = false;
   private failedReads = 0;
-  private early: { id: number; fraction: number }[] = [];
+  private early: ((list: ReadingPosition[]) => ReadingPosition[])[] = [];
   private writes: Promise<unknown> = Promise.resolve();
   private retry: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -47,7 +47,7 @@ export class PositionStore implements ReadMarks {
     this.loaded = true;
     const pending = this.early;
     this.early = [];
-    this.list = pending.reduce((list, change) => recordPosition(list, change.id, change.fraction), stored);
+    this.list = pending.reduce((list, change) => change(list), stored);
     if (pending.length > 0) this.persist();
     this.emit();
   };
@@ -62,13 +62,23 @@ export class PositionStore implements ReadMarks {
 
   isRead = (id: number | string): boolean => this.list.some((entry) => entry.id === id && entry.read);
 
-  /** Keeps `fraction` as the place reached in article `id`. */
-  record(id: number, fraction: number): void {
+  /** Keeps `fraction` (and the anchor, where the body gives one) as the place reached in article `id`. */
+  record(id: number, fraction: number, update?: PlaceUpdate): void {
+    this.change((list) => recordPosition(list, id, fraction, update));
+  }
+
+  /** Article `id` has been read to its end (seen or heard); its place stays. */
+  markRead(id: number): void {
+    if (this.isRead(id)) return;
+    this.change((list) => markRead(list, id));
+  }
+
+  private change(apply: (list: ReadingPosition[]) => ReadingPosition[]): void {
     if (this.closed) return;
-    this.list = recordPosition(this.list, id, fraction);
+    this.list = apply(this.list);
     if (this.loaded) this.persist();
     else {
-      this.early.push({ id, fraction });
+      this.early.push(apply);
       void this.load();
     }
     this.emit();

@@ -1,6 +1,12 @@
 import {
+  anchorAt,
+  anchorLine,
   bodyFraction,
   decodePositions,
+  endInView,
+  END_SLACK,
+  markRead,
+  offsetForLine,
   offsetForFraction,
   POSITION_LIMIT,
   recordPosition,
@@ -100,5 +106,73 @@ describe('body share and offset', () => {
 
   it('gives 0 before the body has a height', () => {
     expect(bodyFraction(500, { ...frame, height: 0 })).toBe(0);
+  });
+});
+
+describe('the end on screen', () => {
+  const frame = { top: 600, height: 4000, viewport: 800 };
+  it.each([
+    ['the top of a long article', 0, frame, false],
+    ['the end just below the window', 4600 - 800 - END_SLACK - 1, frame, false],
+    ['the end at the window’s foot', 4600 - 800 - END_SLACK, frame, true],
+    ['past the end', 4200, frame, true],
+    ['a two-paragraph article, at the top', 0, { top: 600, height: 150, viewport: 800 }, true],
+    ['a body not laid out yet', 0, { top: 600, height: 0, viewport: 800 }, false],
+    ['a window not measured yet', 9000, { top: 600, height: 150, viewport: 0 }, false],
+  ])('%s: %p', (_name, offset, f, expected) => {
+    expect(endInView(offset as number, f as typeof frame)).toBe(expected);
+  });
+
+  it('marks an article read with its place kept, and a new one at the top', () => {
+    const before = recordPosition([], 3, 0.4, { anchor: { block: 2, within: 0.5, text: 'Üçüncü' } });
+    expect(markRead(before, 3)[0]).toEqual({ id: 3, fraction: 0.4, read: true, anchor: { block: 2, within: 0.5, text: 'Üçüncü' } });
+    expect(markRead([], 4)[0]).toEqual(at(4, 0, true));
+    // Read stays read when the reader scrolls back up.
+    expect(recordPosition(markRead([], 4), 4, 0.1)[0]!.read).toBe(true);
+  });
+});
+
+describe('text anchors', () => {
+  // Paragraphs 100 px high, 20 apart.
+  const paragraphs = (texts: string[]) => texts.map((text, i) => ({ top: i * 120, height: 100, text }));
+  const TEXTS = Array.from({ length: 20 }, (_, i) => `Paragraf ${i + 1}: ${'metin '.repeat(3)}`);
+
+  it('takes the block at the reading line and how far down it the line stands', () => {
+    expect(anchorAt(paragraphs(TEXTS), 15 * 120 + 25)).toEqual({ block: 15, within: 0.25, text: TEXTS[15]!.slice(0, 48) });
+    // In the gap after a block: that block, at its foot.
+    expect(anchorAt(paragraphs(TEXTS), 110)).toMatchObject({ block: 0, within: 1 });
+    expect(anchorAt([], 100)).toBeNull();
+  });
+
+  it.each([
+    ['the same layout', TEXTS, 15 * 120 + 25],
+    ['nine paragraphs added at the top', [...Array.from({ length: 9 }, (_, i) => `Yeni ${i}`), ...TEXTS], 24 * 120 + 25],
+    ['a larger text (blocks twice as tall)', TEXTS, 15 * 240 + 50, 2],
+  ])('finds the place again after %s', (_name, texts, line, scale = 1) => {
+    const anchor = anchorAt(paragraphs(TEXTS), 15 * 120 + 25)!;
+    const laid = (texts as string[]).map((text, i) => ({ top: i * 120 * scale, height: 100 * scale, text }));
+    expect(anchorLine(laid, anchor)).toBeCloseTo(line);
+  });
+
+  it('goes by the index for a block without text, and gives nothing when the text is gone', () => {
+    const pictures = [{ top: 0, height: 300, text: '' }, { top: 320, height: 300, text: '' }];
+    expect(anchorLine(pictures, { block: 1, within: 0.5, text: '' })).toBe(470);
+    expect(anchorLine(pictures, { block: 5, within: 0.5, text: '' })).toBeNull();
+    expect(anchorLine(paragraphs(TEXTS), { block: 3, within: 0, text: 'Silinmiş paragraf' })).toBeNull();
+  });
+
+  it('scrolls the line to the window’s middle', () => {
+    expect(offsetForLine(1000, { top: 600, height: 4000, viewport: 800 })).toBe(1200);
+    expect(offsetForLine(10, { top: 100, height: 4000, viewport: 800 })).toBe(0);
+  });
+
+  it.each([
+    ['an old place with a share only', { id: 1, fraction: 0.4, read: false }, at(1, 0.4)],
+    ['a place with its anchor', { id: 1, fraction: 0.4, anchor: { block: 3, within: 0.2, text: 'Metin' } }, { ...at(1, 0.4), anchor: { block: 3, within: 0.2, text: 'Metin' } }],
+    ['an anchor with a bad block', { id: 1, fraction: 0.4, anchor: { block: -1, within: 0.2, text: 'x' } }, at(1, 0.4)],
+    ['an anchor that is not an object', { id: 1, fraction: 0.4, anchor: 'p3' }, at(1, 0.4)],
+    ['an anchor without text, out of range', { id: 1, fraction: 0.4, anchor: { block: 2, within: 7 } }, { ...at(1, 0.4), anchor: { block: 2, within: 1, text: '' } }],
+  ])('reads %s', (_name, stored, expected) => {
+    expect(decodePositions(JSON.stringify([stored]))).toEqual([expected]);
   });
 });
