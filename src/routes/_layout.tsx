@@ -1,1 +1,2 @@
 export { RootLayout as default } from '../shell/RootLayout';
+export { AppErrorScreen as ErrorBoundary } from '../shell/AppErrorScreen';
