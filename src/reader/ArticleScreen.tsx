@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../home/AdBanner';
@@ -15,13 +15,15 @@ import { OfflineNotice } from '../offline/OfflineNotice';
 import { OfflineState } from '../offline/OfflineState';
 import { refreshFailed } from '../offline/phase';
 import { useKeptArticle } from '../offline/useKeptArticle';
-import { leadPicture } from './article';
+import { fitLeadPicture, leadPicture } from './article';
+import { useDataSaving } from '../platform/dataSaving';
 import { ArticleBody } from './body/ArticleBody';
 import type { BodyImage } from './body/types';
 import { ArticleHead } from './ArticleHead';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { ArticleTags } from './ArticleTags';
 import { BottomAction } from './BottomAction';
+import { CopiedNote } from './CopiedNote';
 import { LeadPicture } from './LeadPicture';
 import { ListenPlayer } from './listen/ListenPlayer';
 import { ReaderToolbar } from './ReaderToolbar';
@@ -44,6 +46,9 @@ import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '.
 import { paramText } from '../lists/routeParams';
 import { AppText } from '../ui/AppText';
 import { SectionHeader } from '../ui/SectionHeader';
+
+/** How long the word that the link was copied stays (ms). */
+const COPIED_TIME = 2500;
 
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
 export function ArticleScreen() {
@@ -71,7 +76,15 @@ export function ArticleScreen() {
     { viewerOpen: viewer.index !== null },
   );
   const { speech, interrupt } = listen;
-  const actions = useArticleActions(post, speech);
+  // "Paylaş" that put the link on the clipboard says so for a moment.
+  const [copied, setCopied] = useState(0);
+  const onCopied = useCallback(() => setCopied((n) => n + 1), []);
+  useEffect(() => {
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), COPIED_TIME);
+    return () => clearTimeout(timer);
+  }, [copied]);
+  const actions = useArticleActions(post, speech, onCopied);
   const { onSave, onListen } = actions;
   // What the reader does with the article in view ends a countdown to the next one.
   const share = actions.onShare;
@@ -118,7 +131,9 @@ export function ArticleScreen() {
   const { skip } = speech;
   const previousSentence = useCallback(() => skip(-1), [skip]);
   const nextSentence = useCallback(() => skip(1), [skip]);
-  const picture = post ? leadPicture(post) : undefined;
+  // While data is spared, the lead picture comes at the size the column needs, not the largest.
+  const saving = useDataSaving();
+  const picture = post ? (saving ? fitLeadPicture(post, contentWidth * PixelRatio.get()) : leadPicture(post)) : undefined;
   useNowPlaying(post ? { title: post.title, artwork: picture?.url } : undefined, speech.state, {
     play: onListen,
     pause: speech.pause,
@@ -246,6 +261,7 @@ export function ArticleScreen() {
           canNext={speech.sentence < speech.sentences - 1}
         />
       ) : null}
+      <CopiedNote shown={copied > 0} />
       <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />
       {!listening && listen.next ? (
         <NextArticleCard

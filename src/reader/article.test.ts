@@ -1,4 +1,4 @@
-import { bylineDates, leadPicture, leadPictureHeight, listenText, shareMessage, titleSize } from './article';
+import { bylineDates, fitLeadPicture, leadPicture, leadPictureHeight, listenText, shareMessage, titleSize } from './article';
 import { rightsNotice } from './rights';
 
 describe('article rules', () => {
@@ -49,5 +49,21 @@ describe('article rules', () => {
 
   it('writes the rights line with the year', () => {
     expect(rightsNotice(new Date('2027-03-01T12:00:00Z'))).toBe('© 2027 Kavrita. Tüm hakları saklıdır.');
+  });
+});
+
+describe('fitLeadPicture', () => {
+  const full = { url: 'https://site.test/full.png', w: 1200, h: 675 };
+  const image = { url: 'https://site.test/image.png', w: 800, h: 450 };
+  const thumb = { url: 'https://site.test/thumb.png', w: 320, h: 180 };
+  it.each([
+    ['a phone column of 390 pt at 2×: the 800 picture covers it', { image_full: full, image, thumb }, 780, image],
+    ['a column of 300 px: the thumbnail covers it', { image_full: full, image, thumb }, 300, thumb],
+    ['wider than every picture: the widest', { image_full: full, image, thumb }, 2460, full],
+    ['only a large picture', { image_full: full }, 300, full],
+    ['no widths known: the usual lead picture', { image_full: { url: 'https://site.test/f.png' }, image: { url: 'https://site.test/i.png' } }, 300, { url: 'https://site.test/f.png' }],
+    ['no pictures', {}, 300, undefined],
+  ])('%s', (_name, post, pixels, expected) => {
+    expect(fitLeadPicture(post, pixels)).toEqual(expected);
   });
 });

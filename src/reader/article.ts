@@ -16,6 +16,20 @@ export function leadPicture(post: Pick<Post, 'image_full' | 'image'>): PostImage
   return post.image_full ?? post.image;
 }
 
+/**
+ * The lead picture while data is spared: of the post's pictures whose width is known, the
+ * smallest that still covers `pixels` (the column's width in device pixels), else the widest of
+ * them; without known widths, the usual lead picture.
+ */
+export function fitLeadPicture(post: Pick<Post, 'image_full' | 'image' | 'thumb'>, pixels: number): PostImage | undefined {
+  const sized = [post.image_full, post.image, post.thumb].filter(
+    (p): p is PostImage & { w: number } => !!p && typeof p.url === 'string' && p.url !== '' && typeof p.w === 'number' && p.w > 0,
+  );
+  if (sized.length === 0) return leadPicture(post);
+  const covering = sized.filter((p) => p.w >= pixels).sort((a, b) => a.w - b.w);
+  return covering[0] ?? sized.sort((a, b) => b.w - a.w)[0];
+}
+
 /** The lead picture's height: its own proportions, at most three quarters of the width; 0.56 without sizes. */
 export function leadPictureHeight(width: number, picture: Pick<PostImage, 'w' | 'h'>): number {
   const { w, h } = picture;

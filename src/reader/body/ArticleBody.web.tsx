@@ -8,6 +8,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDataSaving } from '../../platform/dataSaving';
 import { useSettings } from '../../theme/settings';
 import { ErrorState } from '../../ui/ErrorState';
 import type { InPageBody } from './inPage';
@@ -67,6 +68,7 @@ function useRenderer(): { ready: Renderer | null; failed: boolean; retry: () => 
 
 export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
+  const holdEmbeds = useDataSaving();
   const { ready, failed, retry } = useRenderer();
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<InPageBody | null>(null);
@@ -81,7 +83,7 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
     if (!el || !ready) return;
     const drawn = ready.mountBody(
       el,
-      { html, colors, fontScale, scheme },
+      { html, colors, fontScale, scheme, holdEmbeds },
       {
         onLink(href) {
           const url = addressOfHref(href);
@@ -99,7 +101,7 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
       drawn.destroy();
       if (body.current === drawn) body.current = null;
     };
-  }, [ready, html, colors, fontScale, scheme]);
+  }, [ready, html, colors, fontScale, scheme, holdEmbeds]);
 
   useEffect(() => {
     if (body.current) placeMark(body.current, latest.current);

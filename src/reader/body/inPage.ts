@@ -16,6 +16,7 @@ import type { Scheme, ThemeColors } from '../../theme/tokens';
 import { articleCss, DOCUMENT_BASE } from './articleCss';
 import { AD_SELECTOR, PICTURE_LINK } from './bodyRules';
 import { darkSchemeFix } from './colour';
+import { holdEmbeds } from './embeds';
 import type { BodyImage } from './types';
 
 /** The class of the element under the shadow root that holds the body; the style sheet's scope. */
@@ -246,6 +247,8 @@ export interface InPageOptions {
   fontScale: number;
   scheme: Scheme;
   base?: string;
+  /** Embeds wait for a tap (data is being spared). */
+  holdEmbeds?: boolean;
 }
 
 /** Offset of an element's top from the host's top, in px. */
@@ -275,6 +278,7 @@ export function mountBody(host: HTMLElement, options: InPageOptions, handlers: I
     scope.style.setProperty(name, value, 'important');
   }
   scope.appendChild(sanitiseBody(html, { base, appOrigin: doc.defaultView?.location.origin }));
+  if (options.holdEmbeds) holdEmbeds(scope, colors);
   root.replaceChildren(sheet, scope);
   if (scheme === 'dark') fixDarkColours(scope, colors.text);
 
