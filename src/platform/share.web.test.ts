@@ -25,6 +25,20 @@ describe('shareText on the web', () => {
     expect(writeText).toHaveBeenCalledWith('Başlık\nhttp://site/a.html');
   });
 
+  it.each([
+    ['a copy that lands', () => Promise.resolve(), true],
+    ['a copy the browser refuses', () => Promise.reject(new Error('denied')), false],
+  ])('copies the link alone and tells of it only after %s', async (_name, write, told) => {
+    const writeText = jest.fn(write);
+    const onCopied = jest.fn();
+    setNavigator({ clipboard: { writeText } });
+    shareText('Başlık\nhttp://site/a.html', 'Başlık', { link: 'http://site/a.html', onCopied });
+    expect(writeText).toHaveBeenCalledWith('http://site/a.html');
+    expect(onCopied).not.toHaveBeenCalled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onCopied).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
   it('does nothing without either', () => {
     setNavigator({});
     expect(() => shareText('x')).not.toThrow();

@@ -10,6 +10,7 @@ import { api } from '../content/api';
 import { ApiError } from '../content/errors';
 import type { FullPost } from '../content/types';
 import * as haptics from '../platform/haptics';
+import * as share from '../platform/share';
 import { ArticleScreen } from './ArticleScreen';
 import { fakePost } from '../test/fixtures';
 import { Brand, Spacing } from '../theme/tokens';
@@ -172,6 +173,24 @@ describe('ArticleScreen', () => {
       message: 'Harran Ovası’nda hasat başladı\nhttp://127.0.0.1:8787/harran-hasat.html',
       title: 'Harran Ovası’nda hasat başladı',
     });
+  });
+
+  it('says "Bağlantı kopyalandı" for a moment when sharing put the link on the clipboard', async () => {
+    mockService();
+    const copy = jest.spyOn(share, 'shareText').mockImplementation((_message, _title, options) => options?.onCopied?.());
+    await renderArticle();
+    await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+    jest.useFakeTimers();
+    try {
+      expect(screen.queryByText('Bağlantı kopyalandı')).toBeNull();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Paylaş' })[0]!);
+      expect(copy).toHaveBeenCalledWith(expect.any(String), 'Harran Ovası’nda hasat başladı', expect.objectContaining({ link: 'http://127.0.0.1:8787/harran-hasat.html' }));
+      expect(screen.getByText('Bağlantı kopyalandı')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2500));
+      expect(screen.queryByText('Bağlantı kopyalandı')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens an article without a web address, with no way to save or share it', async () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { ArticleHead } from './ArticleHead';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { ArticleTags } from './ArticleTags';
 import { BottomAction } from './BottomAction';
+import { CopiedNote } from './CopiedNote';
 import { LeadPicture } from './LeadPicture';
 import { ListenPlayer } from './listen/ListenPlayer';
 import { ReaderToolbar } from './ReaderToolbar';
@@ -45,6 +46,9 @@ import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '.
 import { paramText } from '../lists/routeParams';
 import { AppText } from '../ui/AppText';
 import { SectionHeader } from '../ui/SectionHeader';
+
+/** How long the word that the link was copied stays (ms). */
+const COPIED_TIME = 2500;
 
 /** One post in full: head, toolbar, picture, body, tags, actions, ad and related news. */
 export function ArticleScreen() {
@@ -72,7 +76,15 @@ export function ArticleScreen() {
     { viewerOpen: viewer.index !== null },
   );
   const { speech, interrupt } = listen;
-  const actions = useArticleActions(post, speech);
+  // "Paylaş" that put the link on the clipboard says so for a moment.
+  const [copied, setCopied] = useState(0);
+  const onCopied = useCallback(() => setCopied((n) => n + 1), []);
+  useEffect(() => {
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), COPIED_TIME);
+    return () => clearTimeout(timer);
+  }, [copied]);
+  const actions = useArticleActions(post, speech, onCopied);
   const { onSave, onListen } = actions;
   // What the reader does with the article in view ends a countdown to the next one.
   const share = actions.onShare;
@@ -249,6 +261,7 @@ export function ArticleScreen() {
           canNext={speech.sentence < speech.sentences - 1}
         />
       ) : null}
+      <CopiedNote shown={copied > 0} />
       <PictureViewer images={viewer.images} index={viewer.index} onClose={viewer.close} />
       {!listening && listen.next ? (
         <NextArticleCard

@@ -16,7 +16,11 @@ export interface ArticleActions {
 }
 
 /** Save, share and listen of the article screen; each does nothing until the post is loaded. */
-export function useArticleActions(post: FullPost | undefined, speech: SpeechController): ArticleActions {
+export function useArticleActions(
+  post: FullPost | undefined,
+  speech: SpeechController,
+  onCopied?: () => void,
+): ArticleActions {
   const { toggle } = useSaved();
   const { state, play, pause } = speech;
 
@@ -28,8 +32,8 @@ export function useArticleActions(post: FullPost | undefined, speech: SpeechCont
 
   const onShare = useCallback(() => {
     if (!post) return;
-    shareText(shareMessage(post), post.title);
-  }, [post]);
+    shareText(shareMessage(post), post.title, { link: post.link, onCopied });
+  }, [post, onCopied]);
 
   const onListen = useCallback(() => {
     if (!post) return;
