@@ -155,6 +155,40 @@ describe('listening and reading beyond the page', () => {
     await context.close();
   });
 
+  it('"Dinle" during the countdown reads the same article again, and no next article cuts it off', async () => {
+    const { context, page, errors } = await newPage();
+    const list = (await (await fetch(`${app.url}/app-api/v1/posts?per_page=20`)).json()) as { items: { id: number }[] };
+    let article: ApiPost | undefined;
+    for (const { id } of list.items) {
+      const full = await apiPost(`id=${id}`);
+      if (full.related.length > 0) {
+        article = full;
+        break;
+      }
+    }
+    assert.ok(article, 'the demo service has an article with related news');
+    await page.goto(`${app.url}/haber/${article.id}`);
+    await visibleHeading(page, article.title).waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __pace: number }).__pace = 1;
+    });
+    const listen = page.getByRole('button', { name: 'Haberi sesli dinle' }).locator('visible=true');
+    await listen.click();
+    await page.getByTestId('next-article').waitFor({ timeout: 60_000 });
+    assert.equal(await page.locator('[data-testid="next-article"] [aria-live="polite"]').count(), 1, 'the card is a live region');
+    await page.evaluate(() => {
+      (window as unknown as { __pace: number }).__pace = 400;
+    });
+    await listen.click();
+    await page.getByTestId('next-article').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(7000); // longer than the countdown
+    assert.ok(await visibleHeading(page, article.title).isVisible(), 'still on the article');
+    assert.ok(await page.getByTestId('listen-player').locator('visible=true').isVisible(), 'and reading it');
+    await page.getByRole('button', { name: 'Sesli okumayı kapat' }).locator('visible=true').click();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('reopens a long article near where it was left, with a way back to the top', async () => {
     const { context, page, errors } = await newPage();
     const article = await apiPost(`slug=${LONG_SLUG}`);
