@@ -13,6 +13,7 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 
+import { useScreenFocused } from '../platform/screenFocus';
 import { api, DEFAULT_PER_PAGE } from './api';
 import type { PostFilter, PostPage } from './types';
 
@@ -208,39 +209,43 @@ export function pageQueryOptions(slug: string) {
 
 // ---- Hooks ---------------------------------------------------------------------------------
 
+// Every hook's query listens to the cache only while its screen is the one shown: a tab behind an
+// open article neither polls nor refetches on focus or reconnect, and catches up (fetching what
+// went stale meanwhile) when it is shown again.
+
 export function useHomeQuery() {
-  return useQuery(homeQueryOptions);
+  return useQuery({ ...homeQueryOptions, subscribed: useScreenFocused() });
 }
 
 /** Fetches only when `enabled` (no breaking list was handed in). */
 export function useTopStackHomeQuery(enabled: boolean) {
-  return useQuery({ ...topStackHomeQueryOptions, enabled });
+  return useQuery({ ...topStackHomeQueryOptions, enabled, subscribed: useScreenFocused() });
 }
 
 export function useConfigQuery() {
-  return useQuery(configQueryOptions);
+  return useQuery({ ...configQueryOptions, subscribed: useScreenFocused() });
 }
 
 /** Fetches only when `enabled` (the config has loaded and has no menu). */
 export function useMenuCategoriesQuery(enabled: boolean) {
-  return useQuery({ ...menuCategoriesQueryOptions, enabled });
+  return useQuery({ ...menuCategoriesQueryOptions, enabled, subscribed: useScreenFocused() });
 }
 
 export function useCategoriesQuery() {
-  return useQuery(categoriesQueryOptions);
+  return useQuery({ ...categoriesQueryOptions, subscribed: useScreenFocused() });
 }
 
 export function useLiveQuery(refetchInterval: LiveRefetchInterval) {
-  return useQuery(liveQueryOptions(refetchInterval));
+  return useQuery({ ...liveQueryOptions(refetchInterval), subscribed: useScreenFocused() });
 }
 
 export function usePostQuery(id: number | string) {
-  return useQuery(postQueryOptions(id));
+  return useQuery({ ...postQueryOptions(id), subscribed: useScreenFocused() });
 }
 
 /** With `enabled` false nothing is fetched. */
 export function usePostsQuery(filter: PostFilter, enabled = true) {
-  return useInfiniteQuery({ ...postsQueryOptions(filter), enabled });
+  return useInfiniteQuery({ ...postsQueryOptions(filter), enabled, subscribed: useScreenFocused() });
 }
 
 /** Pages of followed topics, all fetched at once; the results in the order asked. */
@@ -249,16 +254,16 @@ export function useFollowedPagesQueries(pages: readonly { filter: PostFilter; pa
 }
 
 export function useAuthorsQuery() {
-  return useQuery(authorsQueryOptions);
+  return useQuery({ ...authorsQueryOptions, subscribed: useScreenFocused() });
 }
 
 /** Fetches only when `enabled` (the route's id is a number). */
 export function useAuthorQuery(id: number, enabled = true) {
-  return useQuery({ ...authorQueryOptions(id), enabled });
+  return useQuery({ ...authorQueryOptions(id), enabled, subscribed: useScreenFocused() });
 }
 
 export function usePageQuery(slug: string) {
-  return useQuery(pageQueryOptions(slug));
+  return useQuery({ ...pageQueryOptions(slug), subscribed: useScreenFocused() });
 }
 
 /**
