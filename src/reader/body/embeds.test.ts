@@ -1,8 +1,13 @@
 /**
  * @jest-environment jsdom
  */
+import { TextDecoder, TextEncoder } from 'util';
+
 import { Colors } from '../../theme/tokens';
 import { EMBED_BOX_CLASS, LOAD_EMBED_LABEL, embedHost, holdEmbeds } from './embeds';
+
+// The DOM of the tests parses addresses with these, which its environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 function body(html: string): HTMLElement {
   const scope = document.createElement('div');
