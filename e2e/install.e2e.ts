@@ -1,10 +1,51 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { NATIVE_COLOURS } from '../app.config';
-import { collectPageErrors, flowApp, ROOT, screenshot } from './harness';
+import serviceWorker from '../scripts/postexport/serviceWorker.mjs';
+import { startServer } from '../server/app';
+import { collectPageErrors, DIST, E2E_PORT, flowApp, ROOT, screenshot } from './harness';
+
+/**
+ * Build B over build A in `dir`: the entry bundle gets other bytes (marking the page that runs
+ * it) and so another name, the pages point at it, and the service worker is made again for the
+ * new files, as a real deploy does. Gives the entry names of A and B.
+ */
+async function deployBuildB(dir: string): Promise<{ a: string; b: string }> {
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  const index = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const a = /\/_expo\/static\/js\/web\/(entry-[0-9a-f]{16,})\.js/.exec(index)?.[1];
+  assert.ok(a, 'the page names its entry bundle');
+  const b = `entry-${'b'.repeat(32)}`;
+  const web = path.join(dir, '_expo', 'static', 'js', 'web');
+  writeFileSync(path.join(web, `${b}.js`), `${readFileSync(path.join(web, `${a}.js`), 'utf8')}\n;window.__kavritaBuild = "B";\n`);
+  rmSync(path.join(web, `${a}.js`));
+  for (const name of pages) {
+    const file = path.join(dir, name);
+    writeFileSync(file, readFileSync(file, 'utf8').split(a).join(b));
+  }
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    await serviceWorker(dir);
+  } finally {
+    console.log = log;
+  }
+  return { a, b };
+}
+
+/** The entry bundles the page has loaded. */
+const entriesLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/(entry-[0-9a-f]+)\.js/.exec(entry.name)?.[1])
+      .filter((name): name is string => Boolean(name)),
+  );
 
 const app = flowApp();
 
@@ -119,5 +160,43 @@ describe('installable web app', () => {
     assert.ok(drawn.every((width) => width > 0));
     await screenshot(page, 'brand-icons');
     await context.close();
+  });
+
+  it('a new build deployed over the running one runs whole after one reload, with a quiet prompt meanwhile', async () => {
+    // A copy of the build, served on its own origin (its worker must not meet the other flows').
+    const dir = path.join(ROOT, '.tmp', `e2e-deploy-${E2E_PORT}`);
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(DIST, dir, { recursive: true });
+    const site = await startServer({ port: 0, distDir: dir });
+    const context = await app.newContext();
+    try {
+      const page = await context.newPage();
+      const errors = collectPageErrors(page);
+      await page.goto(site.url);
+      await page.getByRole('tab').first().waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      assert.equal(await page.evaluate(() => (window as { __kavritaBuild?: string }).__kavritaBuild), undefined);
+
+      const { a, b } = await deployBuildB(dir);
+      // Still running A, the reader moves to another screen: the app looks for a new build,
+      // which installs and waits (A's page keeps A's files), and says so quietly.
+      await page.getByRole('tab', { name: 'Kayıtlı' }).click();
+      await page.getByText('Yeni sürüm hazır').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Yenile' }).waitFor();
+      await screenshot(page, 'install-update-ready');
+      assert.deepEqual(await entriesLoaded(page), [a]);
+
+      // One reload runs B, and B alone.
+      await page.reload();
+      await page.waitForFunction(() => (window as { __kavritaBuild?: string }).__kavritaBuild === 'B', undefined, { timeout: 15_000 });
+      await page.getByRole('tab').first().waitFor();
+      assert.deepEqual(await entriesLoaded(page), [b]);
+      assert.equal(await page.getByText('Yeni sürüm hazır').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,10 +4,14 @@
 // client. Content is not cached here: the app keeps its own (the query cache on the device, the
 // kept articles in IndexedDB), and a second cache of API answers would only go stale beside it.
 //
-// Each precached file carries a revision (its hash, or the hash in its name), so a new build
-// replaces the old files on the next visit: the new worker takes over at once and drops the
-// outdated precache. The worker is registered by a line this step adds to the exported page, so
-// that it exists in the exported build only, never in the dev server or in Jest.
+// Each precached file carries a revision (its hash, or the hash in its name). A new build's
+// worker installs beside the old one and waits (Workbox's update flow, without skipWaiting): a
+// page of the old build keeps being served the old build's files, so no page ever runs one
+// build's entry with the other's chunks. It takes over at the next navigation when that page is
+// the app's only window (TAKEOVER_FILE: the reader's one reload runs the new build), or when the
+// reader accepts the app's quiet "Yeni sürüm hazır · Yenile"; then it drops the old precache.
+// The worker is registered by a line this step adds to the exported page, so that it exists in
+// the exported build only, never in the dev server or in Jest.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +20,49 @@ import { generateSW } from 'workbox-build';
 import { filesUnder } from '../files.mjs';
 
 export const WORKER_FILE = 'sw.js';
+/** Imported by the worker: a waiting worker's takeover at a navigation. */
+export const TAKEOVER_FILE = 'sw-takeover.js';
+
+/**
+ * Runs in the active (old) worker, before Workbox's routes. On a navigation of the app while a
+ * newer worker waits and no other window of the app is open, it lets the waiting worker take over
+ * and answers with a page that asks for the same address again at once, now from the new worker.
+ * With other windows open it does nothing (they would be switched under their running code); the
+ * app offers those the reload itself.
+ */
+export const TAKEOVER_SCRIPT = `(function () {
+  var windows = 1;
+  function count() {
+    self.clients.matchAll({ type: 'window' }).then(function (list) { windows = list.length; }, function () {});
+  }
+  self.addEventListener('message', count);
+  self.addEventListener('fetch', function (event) {
+    var request = event.request;
+    var waiting = self.registration.waiting;
+    var takeOver = request.mode === 'navigate' && request.method === 'GET' && waiting && windows <= 1 &&
+      new URL(request.url).origin === self.location.origin;
+    count();
+    if (!takeOver) return;
+    event.respondWith(new Promise(function (resolve) {
+      var done = false;
+      function reply() {
+        if (done) return;
+        done = true;
+        resolve(new Response(
+          '<!doctype html><html><head><meta http-equiv="refresh" content="0"><meta name="color-scheme" content="light dark">' +
+          '<style>html{background:#fff}@media (prefers-color-scheme: dark){html{background:#0e0f12}}</style></head></html>',
+          { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } }
+        ));
+      }
+      waiting.addEventListener('statechange', function () {
+        if (waiting.state === 'activating' || waiting.state === 'activated') reply();
+      });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+      setTimeout(reply, 1500);
+    }));
+  });
+})();
+`;
 
 /** The registration, added to each page of the build; it waits for the page's own load. */
 export const REGISTER_SNIPPET =
@@ -54,10 +101,12 @@ export default async function serviceWorker(dist) {
   // The pages first: their bytes are what the precache list revisions.
   for (const file of htmlFiles(dist)) writeFileSync(file, withRegistration(readFileSync(file, 'utf8')));
 
+  writeFileSync(path.join(dist, TAKEOVER_FILE), TAKEOVER_SCRIPT);
+
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,svg,ico}'],
-    globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map', 'metadata.json', 'assetmap.json'],
+    globIgnores: [WORKER_FILE, TAKEOVER_FILE, 'workbox-*.js', '**/*.map', 'metadata.json', 'assetmap.json'],
     swDest: path.join(dist, WORKER_FILE),
     dontCacheBustURLsMatching: HASHED,
     // The entry bundle is a few megabytes; anything larger than this would be a broken build.
@@ -65,8 +114,11 @@ export default async function serviceWorker(dist) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_APP_PAGES,
     cleanupOutdatedCaches: true,
+    // A new worker waits for the old build's pages (see above); once active it takes the open
+    // pages at once, which then reload (the app reloads on the change of worker).
     clientsClaim: true,
-    skipWaiting: true,
+    skipWaiting: false,
+    importScripts: [`/${TAKEOVER_FILE}`],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',

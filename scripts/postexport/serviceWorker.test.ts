@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import serviceWorker, { NOT_APP_PAGES, REGISTER_SNIPPET, WORKER_FILE, withRegistration } from './serviceWorker.mjs';
+import serviceWorker, { NOT_APP_PAGES, REGISTER_SNIPPET, TAKEOVER_FILE, TAKEOVER_SCRIPT, WORKER_FILE, withRegistration } from './serviceWorker.mjs';
 
 const WEB = path.join('_expo', 'static', 'js', 'web');
 const ENTRY = 'entry-0123456789abcdef0123456789abcdef.js';
@@ -64,10 +64,22 @@ describe('the web build service worker', () => {
     expect(worker).toContain('"/index.html"');
     // No runtime caching: API answers and pictures go to the network as usual.
     expect(worker).not.toMatch(/runtime-caching|StaleWhileRevalidate|NetworkFirst|CacheFirst|expiration/i);
-    // A new build takes over at once and drops the outdated precache.
-    expect(worker).toMatch(/self\.skipWaiting\(\)/);
-    expect(worker).toMatch(/clients\.claim\(\)/);
     expect(worker).toMatch(/-precache-/);
+  });
+
+  it('lets a new build wait for the pages of the old one, taking over at a navigation or when the reader asks', async () => {
+    await serviceWorker(dist);
+    const worker = readFileSync(path.join(dist, WORKER_FILE), 'utf8');
+    // Not at install: only when asked (the takeover script, the app's "Yenile").
+    expect(worker).not.toMatch(/^\s*self\.skipWaiting\(\);?\s*$/m);
+    expect(worker).toMatch(/SKIP_WAITING[\s\S]{0,80}self\.skipWaiting\(\)/);
+    expect(worker).toMatch(/clients\.claim\(\)/);
+    // The takeover runs before Workbox's routes, from a file of the build that is not precached.
+    expect(worker).toContain(`importScripts("/${TAKEOVER_FILE}")`);
+    expect(readFileSync(path.join(dist, TAKEOVER_FILE), 'utf8')).toBe(TAKEOVER_SCRIPT);
+    expect(precached(worker).map((entry) => entry.url)).not.toContain(TAKEOVER_FILE);
+    // The script is valid JavaScript.
+    expect(() => new Function(TAKEOVER_SCRIPT)).not.toThrow();
   });
 
   it('registers itself from the exported page, once', async () => {

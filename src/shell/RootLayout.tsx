@@ -12,6 +12,7 @@ import { FollowTags } from '../follow/FollowTags';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { SavedWriteNotice } from '../lists/SavedWriteNotice';
+import { UpdatePrompt } from './UpdatePrompt';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
 import { prefetchArticleBody } from '../reader/body/ArticleBody';
@@ -58,6 +59,7 @@ export function RootLayout() {
                   <FollowTags />
                 </ReadingPositionsProvider>
                 <SavedWriteNotice />
+                <UpdatePrompt />
               </AfterRestore>
             </FollowProvider>
           </SavedProvider>
