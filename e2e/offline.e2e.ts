@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { articleBody, checkA11y, collectPageErrors, flowApp, screenshot } from './harness';
 
-const NOTICE = 'Çevrimdışı · kayıtlı içerik gösteriliyor';
+// The notice while offline: alone, or with the age of what the screen shows from the device.
+const NOTICE = /^Bağlantı yok/;
+const SERVER_DOWN = 'Sunucuya şu an ulaşılamıyor · son içerik gösteriliyor';
 const OFFLINE_TITLE = 'Bu haber çevrimdışı okunamıyor';
 
 const app = flowApp();
@@ -120,8 +122,10 @@ describe('offline reading', () => {
     await page.getByRole('button', { name: '1. manşet' }).waitFor();
     const homeMs = Date.now() - started;
     t.diagnostic(`offline reload to the kept home feed: ${homeMs} ms`);
-    await page.getByText(NOTICE).first().waitFor();
+    await page.getByText('Bağlantı yok · 10 dk önce güncellendi').first().waitFor();
     assert.equal(await page.getByText('İçerik yüklenemedi').count(), 0, 'no error state offline');
+    const notices = await page.getByRole('status').allInnerTexts();
+    assert.ok(!notices.some((text) => /kayıtlı/i.test(text)), `no notice names the saved tab: ${notices.join(' | ')}`);
     await checkA11y(page, 'home offline');
     await screenshot(page, 'offline-home-light');
 
@@ -151,7 +155,7 @@ describe('offline reading', () => {
     await context.setOffline(false);
     // The browser tells the page, or (where it never said offline) the next probe finds out.
     await page.getByRole('heading', { name: never.title, exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText(NOTICE).waitFor({ state: 'detached' });
+    await page.getByText(NOTICE).first().waitFor({ state: 'detached' });
     assert.equal(articleRequests(never.id), 1);
 
     // Pictures and requests that fail offline are the point; an article body's own scripts are
@@ -178,6 +182,121 @@ describe('offline reading', () => {
     await page.getByText(OFFLINE_TITLE).waitFor({ timeout: 10_000 });
     await checkA11y(page, 'article offline dark');
     await screenshot(page, 'offline-unreadable-dark');
+    await context.close();
+  });
+});
+
+const homeRequests = () => app.server.log().filter((entry) => entry.endpoint === 'home' && entry.method === 'GET').length;
+
+/**
+ * Watches the home page for `ms`: the kept headline must stay on screen all along, and the error
+ * state never come. Gives when the quiet line first showed, in ms from the start.
+ */
+async function keptStays(page: Page, ms: number, started: number): Promise<number | undefined> {
+  let lineAt: number | undefined;
+  const until = started + ms;
+  while (Date.now() < until) {
+    assert.ok(await page.getByRole('button', { name: '1. manşet' }).isVisible(), `the kept feed is on screen at ${Date.now() - started} ms`);
+    assert.equal(await page.getByText('İçerik yüklenemedi').count(), 0, `no error state at ${Date.now() - started} ms`);
+    if (lineAt === undefined && (await page.getByText(SERVER_DOWN).count()) > 0) lineAt = Date.now() - started;
+    await page.waitForTimeout(250);
+  }
+  return lineAt;
+}
+
+/** The app opened online, then left, its kept feeds aged ten minutes. */
+async function keptHome(colorScheme: 'light' | 'dark' = 'light') {
+  const context = await app.newContext({ colorScheme });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByRole('button', { name: '1. manşet' }).waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await leaveApp(page);
+  await ageKeptFeeds(page, 10);
+  return { context, page };
+}
+
+describe('a failing content service', () => {
+  for (const [name, rules, watchMs] of [
+    ['answering 500', [{ endpoint: 'home', status: 500 }], 15_000],
+    ...(process.env.E2E_SLOW ? ([['answering 20 s late', [{ endpoint: 'home', delay: 20_000 }], 75_000]] as const) : []),
+  ] as const) {
+    it(`${name}: the kept home stays on screen for as long as the failure lasts, under a quiet line`, async (t) => {
+      const { context, page } = await keptHome();
+      app.server.setFaults([...rules]);
+      app.server.clearLog();
+      const started = Date.now();
+      await page.goto(app.url);
+      await page.getByRole('button', { name: '1. manşet' }).waitFor();
+      t.diagnostic(`kept home painted after ${Date.now() - started} ms`);
+      const lineAt = await keptStays(page, watchMs, started);
+      const during = homeRequests();
+      t.diagnostic(`${name}: kept content on screen for all of ${watchMs} ms; line at ${lineAt} ms; home requests ${during}`);
+      assert.ok(lineAt !== undefined, 'the quiet line says the server is out of reach');
+      assert.ok(during >= 1 && during <= 3, `the refresh tried at most three times (${during})`);
+      if (name === 'answering 500') await screenshot(page, 'server-down-home-light');
+
+      // The service back: the line's retry brings the fresh feed, and the line goes.
+      app.server.setFaults([]);
+      await page.getByRole('button', { name: 'Tekrar dene' }).click();
+      await page.getByText(SERVER_DOWN).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(homeRequests(), during + 1);
+      await context.close();
+    });
+  }
+
+  it('a 502 the browser cannot read (no CORS headers) and a 503 with them end the same way', async (t) => {
+    const outcomes: string[] = [];
+    for (const kind of ['503', 'unreadable 502'] as const) {
+      const { context, page } = await keptHome();
+      if (kind === '503') app.server.setFaults([{ endpoint: 'home', status: 503 }]);
+      else {
+        // What a browser makes of a proxy's error page without CORS headers: a request that
+        // failed on the way, while the server itself answers (the opaque probe gets through).
+        await page.route('**/app-api/v1/home*', (route) => (route.request().method() === 'GET' ? route.abort('failed') : route.continue()));
+      }
+      await page.goto(app.url);
+      await page.getByRole('button', { name: '1. manşet' }).waitFor();
+      await page.getByText(SERVER_DOWN).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByText(/^Bağlantı yok/).count(), 0, `${kind}: not taken for a lost connection`);
+      assert.ok(await page.getByRole('button', { name: '1. manşet' }).isVisible());
+      outcomes.push(`${await page.getByText(SERVER_DOWN).count()} line, ${await page.getByText('İçerik yüklenemedi').count()} error`);
+      if (kind === 'unreadable 502') await screenshot(page, 'server-down-home-unreadable');
+      app.server.setFaults([]);
+      await context.close();
+    }
+    t.diagnostic(outcomes.join(' / '));
+    assert.equal(outcomes[0], outcomes[1]);
+  });
+
+  it('dark: the quiet line over the kept home; nothing kept: the error names the server', async () => {
+    const { context, page } = await keptHome('dark');
+    app.server.setFaults([{ endpoint: 'home', status: 500 }]);
+    await page.goto(app.url);
+    await page.getByText(SERVER_DOWN).waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'home, server down, dark');
+    await screenshot(page, 'server-down-home-dark');
+    await page.evaluate(() => localStorage.removeItem('kv.querycache.v1'));
+    await page.goto(`${app.url}/kunye`);
+    app.server.setFaults([{ status: 500 }]);
+    await page.reload();
+    await page.getByText('Sunucuya şu an ulaşılamıyor. Biraz sonra tekrar deneyin.').first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'server-down-kunye-dark');
+    await context.close();
+  });
+});
+
+describe('an address the app has no screen for', () => {
+  it('shows the Turkish not-found screen with the way home', async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    await page.goto(`${app.url}/olmayan/sayfa`);
+    await page.getByText('Sayfa bulunamadı').first().waitFor();
+    assert.equal(await page.getByText(/Unmatched Route|Page could not be found/).count(), 0);
+    await checkA11y(page, 'not found');
+    await screenshot(page, 'not-found-light');
+    await page.getByRole('button', { name: 'Ana sayfaya dön' }).click();
+    await page.getByRole('button', { name: '1. manşet' }).waitFor();
     await context.close();
   });
 });

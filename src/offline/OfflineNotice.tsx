@@ -47,7 +47,7 @@ export function OfflineNotice(props: OfflineNoticeProps) {
       </AppText>
       {retry ? (
         <Pressable onPress={props.onRetry} role="button" aria-label={OFFLINE_RETRY} hitSlop={10}>
-          <AppText variant="caption" color="primary" style={styles.retry}>
+          <AppText variant="caption" color="text" style={styles.retry}>
             {OFFLINE_RETRY}
           </AppText>
         </Pressable>
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   text: { flexShrink: 1 },
-  retry: { fontWeight: '700' },
+  retry: { fontWeight: '700', textDecorationLine: 'underline' },
 });
