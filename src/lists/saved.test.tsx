@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
 
 import type { Post } from '../content/types';
+import * as persistentStorage from '../platform/persistentStorage';
 import { fakePost } from '../test/fixtures';
 import { SAVED_KEY, SavedProvider, useSaved, type SavedPost, type SavedValue } from './saved';
 
@@ -307,6 +308,18 @@ describe('SavedProvider', () => {
       [1, 'haber 1'],
     ]);
     expect((await stored() as SavedPost[]).map((e) => e.id)).toEqual([3, 9, 1]);
+  });
+
+  it('asks for persistent storage when the reader saves, not at start nor on an unsave', async () => {
+    const ask = jest.spyOn(persistentStorage, 'askPersistentStorage');
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshot(1)]));
+    const { store } = await mountStore();
+    act(() => store().remove(1));
+    expect(ask).not.toHaveBeenCalled();
+    act(() => {
+      store().toggle(fakePost({ id: 2 }));
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('useSaved outside the store fails with its fixed message', () => {
