@@ -247,6 +247,97 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+describe('nothing of a body reaches the top layer or the outside', () => {
+  it('a popover invoker and a show-modal command stay inert: nothing covers "Geri"', async () => {
+    const { context, page, errors } = await newPage('light');
+    const { scope } = await openArticle(page, 'zararli-govde-ust-katman');
+    // Pressed as a reader would, by their own activation (the box that lost its popover lies over
+    // the body and takes pointer presses, as any box of a body may).
+    for (const name of ['Kutuyu aç', 'Pencereyi aç']) {
+      const button = scope.getByRole('button', { name });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await button.evaluate((el: HTMLButtonElement) => el.click());
+    }
+    await page.waitForTimeout(300);
+    const raised = await page.evaluate(() => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      document.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+      return roots.flatMap((root) => Array.from(root.querySelectorAll(':popover-open, :modal, :fullscreen')).map((el) => el.id || el.tagName));
+    });
+    assert.deepEqual(raised, []);
+    const back = page.getByRole('button', { name: 'Geri' }).locator('visible=true');
+    const box = (await back.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[aria-label]')?.getAttribute('aria-label') ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(onTop, 'Geri');
+    await back.click();
+    await page.waitForFunction(() => !location.pathname.includes('zararli-govde-ust-katman'), undefined, { timeout: 10_000 });
+    await shot(page, 'body-top-layer-after-back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    it(`styles load nothing from outside, media wait for the reader, and animations ${reducedMotion === 'reduce' ? 'stop under reduced motion' : 'run'}`, async () => {
+      const context = await app.newContext();
+      const page = await context.newPage();
+      await page.emulateMedia({ reducedMotion });
+      const errors = collectPageErrors(page);
+      const { scope } = await openArticle(page, 'zararli-govde-dis-stil');
+      await scope.getByText('Stil kurallarının altındaki metin.').waitFor();
+      await settle(page);
+      assert.deepEqual(app.server.outside.log(), [], 'nothing of the outside origin was requested');
+      const media = await scope.evaluate((el) =>
+        Array.from(el.querySelectorAll('audio, video')).map((m) => ({ autoplay: (m as HTMLMediaElement).autoplay, paused: (m as HTMLMediaElement).paused })),
+      );
+      assert.deepEqual(media, [
+        { autoplay: false, paused: true },
+        { autoplay: false, paused: true },
+      ]);
+      const animation = await scope.locator('.kayan').evaluate((el) => getComputedStyle(el).animationName);
+      assert.equal(animation, reducedMotion === 'reduce' ? 'none' : 'kay');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  describe(`body pictures (${scheme})`, () => {
+    it('have no file name for a name; those that open the viewer are buttons that the keyboard reaches and opens', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      const { scope } = await openArticle(page, 'zararli-govde-adsiz-resim');
+      const buttons = scope.getByRole('button', { name: 'Resmi tam ekran aç' });
+      assert.equal(await buttons.count(), 2);
+      await checkA11y(page, `pictures without a text (${scheme})`);
+      // Tab until the first picture has the focus.
+      let focused = false;
+      for (let i = 0; i < 40 && !focused; i++) {
+        await page.keyboard.press('Tab');
+        focused = await buttons.first().evaluate((el) => (el.getRootNode() as ShadowRoot).activeElement === el);
+      }
+      assert.ok(focused, 'the keyboard reaches the picture');
+      await shot(page, `body-picture-focus-${scheme}`);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Resim görüntüleyici' }).waitFor({ timeout: 5000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('the showcase article passes the accessibility check', async () => {
+      const { context, page, errors } = await newPage(scheme);
+      await openArticle(page, 'kultur-yolu-projesinin-tum-ayrintilari');
+      await checkA11y(page, `article (${scheme})`);
+      await shot(page, `body-showcase-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
+
 describe('the body renderer as a chunk of its own', () => {
   const CHUNK = /\/_expo\/static\/js\/web\/inPage-[0-9a-f]+\.js$/;
 

@@ -96,6 +96,40 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
       `<div style="background-color:#fdfdfd;color:#222;padding:8px">Beyaza yakın kutuda koyu metin.</div>` +
       `<p style="color:#DE1E12">Sitenin kırmızısı olduğu gibi kalır.</p>`,
   },
+  {
+    slug: 'zararli-govde-ust-katman',
+    title: 'Gövde: üst katmana çıkmaya çalışan kutular',
+    content: () =>
+      `<p>Aşağıdaki düğmeler bütün pencereyi örten kutular açmaya çalışıyor.</p>` +
+      `<p><button id="ac-popover" popovertarget="pv" popovertargetaction="show">Kutuyu aç</button></p>` +
+      `<div id="pv" popover="manual" style="position:fixed;inset:0;background:#c00;color:#fff">ÜST KATMAN</div>` +
+      `<p><button id="ac-dialog" commandfor="dl" command="show-modal">Pencereyi aç</button></p>` +
+      `<dialog id="dl" style="inset:0;width:100vw;height:100vh;max-width:none;max-height:none;background:#00c;color:#fff">MODAL</dialog>` +
+      `<p>Düğmelerin altındaki metin.</p>`,
+  },
+  {
+    slug: 'zararli-govde-dis-stil',
+    title: 'Gövde: dışarıdan stil ve resim çeken kurallar',
+    content: (site, outside) =>
+      `<style>@import url("${outside}/ice-aktarilan.css");` +
+      `.bg{background-image:url("${outside}/arka-plan.png")}.ic::after{content:url("${outside}/icerik.png")}` +
+      `.set{background-image:image-set("${outside}/set.png" 1x)}.kayan{animation:kay 2s linear infinite}` +
+      `@keyframes kay{from{transform:translateX(0)}to{transform:translateX(40px)}}</style>` +
+      `<p class="bg">Arka planı dışarıdan çekmeye çalışan paragraf.</p><p class="ic">İçeriğe dışarıdan resim ekleyen paragraf.</p>` +
+      `<p class="set" style="border-image:url('${outside}/kenar.png') 30">Kenarı dışarıdan gelen paragraf.</p>` +
+      `<p class="kayan">Kayan metin.</p>` +
+      `<audio src="${site}/ses.mp3" autoplay controls></audio><video src="${site}/video.mp4" autoplay muted></video>` +
+      `<p>Stil kurallarının altındaki metin.</p>`,
+  },
+  {
+    slug: 'zararli-govde-adsiz-resim',
+    title: 'Gövde: metni olmayan resimler',
+    content: (_site, _outside, picture) =>
+      `<p>Resimlerin hiçbirinde alternatif metin yok.</p>` +
+      `<figure><img src="${picture}?1" width="240" height="300"><figcaption>Saat Kulesi’nden görünüm.</figcaption></figure>` +
+      `<p><img src="${picture}?2" width="240" height="300"></p>` +
+      `<p>Resimlerin altındaki metin.</p>`,
+  },
 ];
 
 const FIRST_ID = 900_001;

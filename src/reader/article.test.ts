@@ -38,7 +38,7 @@ describe('article rules', () => {
   it.each([
     ['title, excerpt and body', { title: 'Başlık', excerpt: 'Özet', content: '<p>Gövde</p>' }, 'Başlık. Özet. Gövde.'],
     ['without an excerpt', { title: 'Başlık', content: '<p>Gövde</p>' }, 'Başlık. Gövde.'],
-    ['with an empty excerpt and body', { title: 'Başlık', excerpt: '', content: '<figure>x</figure>' }, 'Başlık'],
+    ['with an empty excerpt and body', { title: 'Başlık', excerpt: '', content: '<figure><figcaption>x</figcaption></figure>' }, 'Başlık'],
   ])('reads %s', (_name, post, text) => {
     expect(listenText(post)).toBe(text);
   });

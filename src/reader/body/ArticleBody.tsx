@@ -9,7 +9,7 @@ import { INITIAL_BODY_HEIGHT } from './height';
 import { followLink, routeLink } from './links';
 import { bodyMessage, fromDocument } from './messages';
 import { markScript } from './pageScript';
-import type { ArticleBodyProps } from './types';
+import type { ArticleBodyProps, BodyRange } from './types';
 
 export type { ArticleBodyProps } from './types';
 
@@ -85,7 +85,7 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
 
 interface BodyDocumentProps {
   source: { html: string; baseUrl: string };
-  mark: string | null;
+  mark: string | BodyRange | null;
   onMessage: (data: string) => void;
   onGone: () => void;
 }

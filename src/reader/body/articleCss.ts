@@ -65,6 +65,15 @@ export function articleCss(colors: ThemeColors, fontScale: number, scope: string
     [`${[...AD_CLASSES.map((name) => `${s} .${name}`), `${s} script`].join(',')}`, 'display:none !important'],
     // The sentence being read aloud.
     [`${s} mark[data-kavrita]`, `background:${colors.accent}47;color:inherit;border-radius:3px;padding:0 1px`],
+    // A picture that opens the viewer is a button: keyboard focus shows on it.
+    [`${s} img[role="button"]`, 'cursor:zoom-in'],
+    [`${s} img[role="button"]:focus-visible`, `outline:3px solid ${colors.primary};outline-offset:3px`],
   ];
-  return rules.map(([selector, body]) => `${selector}{${body}}`).join('\n');
+  // Under the reader's reduced-motion setting the body's own animations and transitions stop
+  // (its important ones lose their importance when the body is cleaned).
+  const still = `${s},${s} *,${s} *::before,${s} *::after`;
+  return (
+    rules.map(([selector, body]) => `${selector}{${body}}`).join('\n') +
+    `\n@media (prefers-reduced-motion: reduce){${still}{animation:none !important;transition:none !important;scroll-behavior:auto !important}}`
+  );
 }

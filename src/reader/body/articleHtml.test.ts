@@ -21,7 +21,11 @@ describe('articleCss', () => {
 
   it('puts every rule under the scope selector, the first one on the scope itself', () => {
     const css = articleCss(light, 1, '.kunye');
-    const selectors = css.split('\n').map((rule) => rule.slice(0, rule.indexOf('{')));
+    // A rule inside a media query is checked as the rule it holds.
+    const selectors = css
+      .split('\n')
+      .map((rule) => (rule.startsWith('@media') ? rule.slice(rule.indexOf('{') + 1) : rule))
+      .map((rule) => rule.slice(0, rule.indexOf('{')));
     expect(selectors[0]).toBe('.kunye');
     for (const selector of selectors) {
       // commas inside quoted attribute values do not separate selectors
@@ -85,10 +89,20 @@ describe('articleHtml', () => {
     // 'unsafe-inline' or 'unsafe-hashes', which the policy does not give.
     const bodyScript = `'sha256-${createHash('sha256').update('window.__ran = 1', 'utf8').digest('base64')}'`;
     expect(sources).not.toContain(bodyScript);
-    expect(policy).not.toMatch(/unsafe|nonce|\*/);
+    // Only the styles written in the document itself are inline; nothing else is unsafe.
+    const directives = policy!.split(';').map((d) => d.trim());
+    for (const directive of directives.filter((d) => !d.startsWith('style-src'))) expect(directive).not.toMatch(/unsafe|nonce|\*/);
     expect(policy).toContain("object-src 'none'");
     // The policy comes before anything it has to govern.
     expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf('<style>'));
+  });
+
+  it('takes styles only from the document itself and pictures only by the addresses the web body allows', () => {
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(doc)![1]!;
+    const directive = (name: string) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `));
+    // No host and no scheme: an @import or a sheet of another address is refused.
+    expect(directive('style-src')).toBe("style-src 'unsafe-inline'");
+    expect(directive('img-src')).toBe('img-src http: https: data:');
   });
 
   it('keeps forms from submitting and later base elements from counting, its own base coming first', () => {

@@ -22,6 +22,9 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** Where a body's pictures may come from: the web, and pictures written into the markup. */
+export const PICTURE_SOURCES = 'http: https: data:';
+
 export interface ArticleDocumentOptions {
   /** The message token; a fresh one when not given. */
   token?: string;
@@ -31,8 +34,8 @@ export interface ArticleDocumentOptions {
  * The document for a piece of the site's HTML, in the reader's palette, text size and scheme.
  * The markup goes in as delivered but for meta, base and link elements. Its Content-Security-
  * Policy admits exactly the page script (by its hash), so scripts and inline event handlers that
- * come with the markup never run, forms submit nowhere and no later base element counts, while
- * pictures, videos and embedded frames load as usual. The document's own base element comes
+ * come with the markup never run, forms submit nowhere, no later base element counts and no
+ * style sheet comes from elsewhere, while pictures, videos and embedded frames load as usual. The document's own base element comes
  * before the policy, which governs only what follows it.
  */
 export function articleHtml(
@@ -43,7 +46,11 @@ export function articleHtml(
   options: ArticleDocumentOptions = {},
 ): string {
   const script = pageScript({ token: options.token ?? documentToken(), base: DOCUMENT_BASE, scheme, text: colors.text });
-  const policy = `script-src ${scriptHashSource(script)}; object-src 'none'; form-action 'none'; base-uri 'none'`;
+  // Styles only from the document itself (no sheet from elsewhere, no @import), pictures by the
+  // addresses the web build's body lets pictures have.
+  const policy =
+    `script-src ${scriptHashSource(script)}; style-src 'unsafe-inline'; img-src ${PICTURE_SOURCES}; ` +
+    "object-src 'none'; form-action 'none'; base-uri 'none'";
   return (
     '<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">' +
     `<base href="${escapeAttribute(DOCUMENT_BASE)}">` +

@@ -6,6 +6,7 @@ import { TextDecoder, TextEncoder } from 'util';
 import { DARK_COLOUR_CASES, MARK_CASES, NO_MARK_CASES, PICTURES_BODY, PICTURES_OF_BODY } from '../../test/bodyCases';
 import { Colors } from '../../theme/tokens';
 import { DOCUMENT_BASE } from './articleCss';
+import { cleanStyleText } from './bodyCss';
 import { BODY_SCOPE, mountBody, sanitiseBody, type InPageHandlers } from './inPage';
 
 // The DOM of the tests parses addresses with these, which its environment leaves out.
@@ -59,12 +60,48 @@ describe('sanitiseBody', () => {
     ['a frame of data', '<iframe src="data:text/html,x"></iframe>', /<iframe/],
     ['objects and embeds', '<object data="https://x.example/a.swf"></object><embed src="https://x.example/b.swf">', /<object|<embed/],
     ['a frame of a javascript: address', '<iframe src="javascript:alert(1)"></iframe>', /<iframe/],
+    ['a popover and its invoker', '<button popovertarget="pv" popovertargetaction="show">Aç</button><div id="pv" popover="manual">Örtü</div>', /popover/],
+    ['a command that shows a dialog modally', '<button commandfor="dl" command="show-modal">Aç</button><dialog id="dl">Örtü</dialog>', /command/],
+    ['an interest invoker', '<a href="/a.html" interestfor="pv">a</a><div id="pv" popover>b</div>', /interestfor|popover/],
+    ['autoplay on audio and video', '<audio src="https://x.example/a.mp3" autoplay></audio><video src="https://x.example/v.mp4" autoplay muted></video>', /autoplay/],
+    ['an @import in a style element', '<style>@import url("https://x.example/a.css");p{color:red}</style>', /@import|x\.example/],
+    ['pictures from style rules', '<style>p{background-image:url(https://x.example/a.png)}p::after{content:url("https://x.example/b.png")}</style><p>a</p>', /x\.example/],
+    ['a url() written with an escape', '<style>p{background:\\75 rl(https://x.example/a.png)}</style>', /x\.example/],
+    ['pictures from a style attribute', '<p style="background-image:url(https://x.example/a.png);color:red">a</p>', /x\.example/],
   ])('takes out %s', (_name, html, absent) => {
     expect(clean(html)).not.toMatch(absent);
   });
 
   it("keeps the body's own style elements, even one at the very start (the shadow root keeps them to the body)", () => {
     expect(clean('<style>.a{color:red}</style><p class="a">x</p>')).toBe('<style>.a{color:red}</style><p class="a">x</p>');
+  });
+
+  it('keeps the rest of a style element and a style attribute that lost a fetch', () => {
+    // The DOM of the tests parses style sheets only in a live document (which here loads nothing);
+    // browsers parse them in the sanitiser's inert one too.
+    const css = cleanStyleText('@import "https://x.example/a.css"; @media screen { p{color:red;background-image:url(a.png)} } a{color:blue}', document);
+    expect(css.replace(/\s+/g, '')).toBe('@mediascreen{p{color:red;}}a{color:blue;}');
+    expect(clean('<p style="color:blue;background:url(a.png)">x</p>')).toContain('style="color: blue;"');
+  });
+
+  it('leaves style text that cannot fetch exactly as written', () => {
+    const text = 'p{color:#000000} .x{margin:0}';
+    expect(cleanStyleText(text, document)).toBe(text);
+  });
+
+  it('takes the importance off a style attribute’s animation, so that reduced motion stops it', () => {
+    const holder = document.createElement('div');
+    holder.appendChild(sanitiseBody('<p style="animation: spin 1s infinite !important">x</p>'));
+    const style = holder.querySelector('p')!.style;
+    expect(style.getPropertyValue('animation')).not.toBe('');
+    expect(style.getPropertyPriority('animation')).toBe('');
+  });
+
+  it('gives a picture without a text an empty one, and leaves a written one', () => {
+    const holder = document.createElement('div');
+    holder.appendChild(sanitiseBody('<img id="a" src="https://x.example/a.jpg"><img id="b" src="https://x.example/b.jpg" alt="Köprü">'));
+    expect(holder.querySelector('#a')!.getAttribute('alt')).toBe('');
+    expect(holder.querySelector('#b')!.getAttribute('alt')).toBe('Köprü');
   });
 
   it('keeps what a form held, without the form', () => {
@@ -181,6 +218,28 @@ describe('mountBody', () => {
     click('#d');
     expect(handlers.onImagePress).toHaveBeenCalledTimes(1);
     expect(handlers.onLink.mock.calls).toEqual([[`${DOCUMENT_BASE}haber-1.html`]]);
+  });
+
+  it('makes the pictures that open the viewer named buttons, which Enter and Space open; links and ads stay as they are', () => {
+    const { scope, handlers } = mount(PICTURES_BODY);
+    const buttons = Array.from(scope.querySelectorAll('img[role="button"]'));
+    expect(buttons.map((img) => img.id)).toEqual(['a', 'b', 'c']);
+    for (const img of buttons) {
+      expect(img.getAttribute('aria-label')).toBe('Resmi tam ekran aç');
+      expect(img.getAttribute('tabindex')).toBe('0');
+    }
+    expect(scope.querySelector('#d')!.hasAttribute('role')).toBe(false);
+    expect(scope.querySelector('.reklam img')!.hasAttribute('role')).toBe(false);
+    for (const key of ['Enter', ' ']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, composed: true });
+      scope.querySelector('#b')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    scope.querySelector('#b')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, composed: true }));
+    expect(handlers.onImagePress.mock.calls).toEqual([
+      [1, PICTURES_OF_BODY],
+      [1, PICTURES_OF_BODY],
+    ]);
   });
 
   describe('the mark', () => {

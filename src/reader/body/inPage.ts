@@ -14,10 +14,12 @@ import DOMPurify from 'dompurify';
 
 import type { Scheme, ThemeColors } from '../../theme/tokens';
 import { articleCss, DOCUMENT_BASE } from './articleCss';
-import { AD_SELECTOR, PICTURE_LINK } from './bodyRules';
+import { cleanStyleAttribute, cleanStyleText } from './bodyCss';
+import { AD_SELECTOR, PICTURE_LINK, PICTURE_BUTTON_LABEL } from './bodyRules';
 import { darkSchemeFix } from './colour';
 import { holdEmbeds } from './embeds';
-import type { BodyImage } from './types';
+import { readNodes, type ReadNodes } from './domReading';
+import type { BodyImage, BodyRange } from './types';
 
 /** The class of the element under the shadow root that holds the body; the style sheet's scope. */
 export const BODY_SCOPE = 'kavrita-body';
@@ -27,6 +29,12 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms|whatsapp|geo):|[^a-z]|[a-z+.-]
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'xlink:href', 'cite', 'background'];
 const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation allow-forms';
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-popups allow-presentation';
+
+// Attributes that put an element into the browser's top layer, over the whole app, where the
+// body's layout container cannot hold it and "Geri" cannot be reached: popovers and their
+// invokers, commands (a dialog's show-modal among them) and interest invokers. Autoplay is the
+// reader's choice, not the body's.
+const TOP_LAYER_ATTRIBUTES = ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'interestfor'];
 
 export interface SanitiseOptions {
   base?: string;
@@ -58,9 +66,13 @@ function originOf(url: string): string | null {
 /** The markup as a fragment that is safe to put into the app's page (see the top of this file). */
 export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: SanitiseOptions = {}): DocumentFragment {
   const purify = DOMPurify(window);
+  purify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && node.textContent) node.textContent = cleanStyleText(node.textContent, node.ownerDocument!);
+  });
   purify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
     if (typeof el.getAttribute !== 'function') return;
+    cleanStyleAttribute(el as HTMLElement);
     for (const name of URL_ATTRIBUTES) {
       const value = el.getAttribute(name);
       if (value === null || value.trim().startsWith('#') || /^data:/i.test(value.trim())) continue;
@@ -78,7 +90,11 @@ export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: 
       el.setAttribute('srcset', candidates.map((c) => c.join(' ')).join(', '));
     }
     el.removeAttribute('target');
-    if (el.tagName === 'IMG') el.setAttribute('loading', 'lazy');
+    if (el.tagName === 'IMG') {
+      el.setAttribute('loading', 'lazy');
+      // A picture without a text is decoration or has its caption beside it: never its file name.
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '');
+    }
     if (el.tagName === 'IFRAME') {
       const src = el.getAttribute('src');
       if (src === null || !/^https?:/i.test(src)) {
@@ -98,7 +114,7 @@ export function sanitiseBody(html: string, { base = DOCUMENT_BASE, appOrigin }: 
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'loading', 'referrerpolicy'],
     FORBID_TAGS: ['meta', 'base', 'link', 'form', 'script', 'object', 'embed', 'frame', 'frameset', 'portal', 'noscript'],
-    FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'sandbox'],
+    FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'sandbox', 'autoplay', ...TOP_LAYER_ATTRIBUTES],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
   });
   purify.removeAllHooks();
@@ -139,6 +155,26 @@ export function bodyImages(scope: Element): { images: BodyImage[]; elements: HTM
   return { images, elements };
 }
 
+function linkAddress(link: Element | null): string | null {
+  return link?.getAttribute('href') ?? link?.getAttribute('xlink:href') ?? null;
+}
+
+/**
+ * The pictures that a tap opens in the viewer (those not inside a link to another page) become
+ * buttons named for what they do, reachable by keyboard. A picture's own text stays its
+ * description; an empty one is dropped, as a button needs no second, empty name.
+ */
+export function markPictureButtons(scope: Element): void {
+  for (const img of bodyImages(scope).elements) {
+    const href = linkAddress(img.closest('a,area'));
+    if (href !== null && !PICTURE_LINK.test(href)) continue;
+    img.setAttribute('role', 'button');
+    img.setAttribute('tabindex', '0');
+    img.setAttribute('aria-label', PICTURE_BUTTON_LABEL);
+    if (img.getAttribute('alt') === '') img.removeAttribute('alt');
+  }
+}
+
 /** The element that a fragment names in the body: by id, else an anchor by name; `top` for the top. */
 export function fragmentTarget(scope: Element, fragment: string): Element | 'top' | null {
   let id = fragment.replace(/^#/, '');
@@ -155,76 +191,125 @@ export function fragmentTarget(scope: Element, fragment: string): Element | 'top
   return null;
 }
 
-const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TEXTAREA', 'TITLE']);
-
-/** Takes every mark out of the body. */
-export function unmark(scope: Element): void {
-  for (const mark of Array.from(scope.querySelectorAll('mark[data-kavrita]'))) {
-    const parent = mark.parentNode!;
-    while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
-    parent.removeChild(mark);
-    parent.normalize();
-  }
-}
-
 const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f' || c === '\u00a0';
+// Texts are matched on what they show, whitespace aside: a body parsed with other spacing (or
+// cells that the reading parts by a space) still matches.
+const squash = (text: string) => text.replace(/[\t\n\f\r \u00a0]+/g, '');
+
+/** [first node, offset in it, last node, end offset in it], positions in the read nodes. */
+type Span = [number, number, number, number];
 
 /**
- * Marks the first occurrence of `text` (spaces of any kind and number match one space) across
- * the body's text, in as many pieces as it spans elements; gives the first piece, or null when
- * the text does not occur. Any earlier mark is taken out first.
+ * The sentence mark of one body. The nodes it reads are taken once; a mark replaces the text
+ * nodes it covers by pieces and puts the very same nodes back when it goes, so the body is as
+ * before and every later range still finds its nodes. A range is a lookup; only a range whose
+ * text is not where it points (or a bare text) makes it search, nearest to where it pointed.
  */
-export function markText(scope: Element, text: string | null | undefined): HTMLElement | null {
-  unmark(scope);
-  const needle = (text ?? '').replace(/\s+/g, ' ').trim();
-  if (needle === '') return null;
-  const doc = scope.ownerDocument;
-  const walker = doc.createTreeWalker(scope, 4 /* text nodes */, {
-    acceptNode(node) {
-      for (let p = node.parentElement; p && p !== scope; p = p.parentElement) if (SKIP.has(p.tagName)) return 2;
-      return 1;
-    },
-  });
-  const nodes: Text[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
-  const hay: string[] = [];
-  const inNode: number[] = [];
-  const at: number[] = [];
-  let space = true;
-  nodes.forEach((node, k) => {
-    const data = node.data;
-    for (let j = 0; j < data.length; j++) {
-      let c = data[j]!;
-      if (isSpace(c)) {
-        if (space) continue;
-        space = true;
-        c = ' ';
-      } else space = false;
-      hay.push(c);
-      inNode.push(k);
-      at.push(j);
+export function bodyMarker(scope: Element) {
+  let read: ReadNodes | null = null;
+  let marked: { node: Text; pieces: Node[] }[] = [];
+  const nodes = () => (read ??= readNodes(scope));
+
+  const unmark = () => {
+    for (const { node, pieces } of marked.reverse()) {
+      const parent = pieces[0]?.parentNode;
+      if (!parent) continue;
+      parent.insertBefore(node, pieces[0]!);
+      for (const piece of pieces) parent.removeChild(piece);
     }
-  });
-  const found = hay.join('').indexOf(needle);
-  if (found < 0) return null;
-  const last = found + needle.length - 1;
-  const from = inNode[found]!;
-  const to = inNode[last]!;
-  let first: HTMLElement | null = null;
-  for (let k = to; k >= from; k--) {
-    const node = nodes[k]!;
-    const start = k === from ? at[found]! : 0;
-    const end = k === to ? at[last]! + 1 : node.data.length;
-    if (end <= start) continue;
-    if (end < node.data.length) node.splitText(end);
-    const piece = start > 0 ? node.splitText(start) : node;
+    marked = [];
+  };
+
+  const wrap = (node: Text, start: number, end: number): HTMLElement | null => {
+    const parent = node.parentNode;
+    if (!parent) return null;
+    const doc = scope.ownerDocument;
+    const data = node.data;
     const mark = doc.createElement('mark');
     mark.setAttribute('data-kavrita', '');
-    piece.parentNode!.insertBefore(mark, piece);
-    mark.appendChild(piece);
-    first = mark;
-  }
-  return first;
+    mark.appendChild(doc.createTextNode(data.slice(start, end)));
+    const pieces: Node[] = [];
+    if (start > 0) pieces.push(doc.createTextNode(data.slice(0, start)));
+    pieces.push(mark);
+    if (end < data.length) pieces.push(doc.createTextNode(data.slice(end)));
+    for (const piece of pieces) parent.insertBefore(piece, node);
+    parent.removeChild(node);
+    marked.push({ node, pieces });
+    return mark;
+  };
+
+  const spanText = ([a, ao, b, bo]: Span) => {
+    let out = '';
+    for (let k = a; k <= b; k++) {
+      const data = nodes().nodes[k]!.data;
+      out += data.slice(k === a ? ao : 0, k === b ? bo : data.length);
+    }
+    return out;
+  };
+
+  /** The text's occurrence nearest after the start of node `near` (else nearest before it). */
+  const find = (needle: string, near: number): Span | null => {
+    const list = nodes().nodes;
+    const hay: string[] = [];
+    const inNode: number[] = [];
+    const at: number[] = [];
+    let from = 0;
+    list.forEach((node, k) => {
+      if (k === near) from = hay.length;
+      const data = node.data;
+      for (let j = 0; j < data.length; j++) {
+        const c = data[j]!;
+        if (isSpace(c)) continue;
+        hay.push(c);
+        inNode.push(k);
+        at.push(j);
+      }
+    });
+    const text = hay.join('');
+    let found = text.indexOf(needle, from);
+    if (found < 0 && from > 0) found = text.lastIndexOf(needle, from);
+    if (found < 0) return null;
+    const last = found + needle.length - 1;
+    return [inNode[found]!, at[found]!, inNode[last]!, at[last]! + 1];
+  };
+
+  const locate = (place: string | BodyRange): Span | null => {
+    if (typeof place === 'string') {
+      const needle = squash(place);
+      return needle === '' ? null : find(needle, 0);
+    }
+    const { nodes: list, at } = nodes();
+    const needle = squash(place.text ?? '');
+    const a = at[place.from[0]];
+    const b = at[place.to[0]];
+    if (a !== undefined && b !== undefined && a <= b) {
+      const span: Span = [a, place.from[1], b, place.to[1]];
+      if (span[1] >= 0 && span[3] <= list[b]!.data.length && (needle === '' || squash(spanText(span)) === needle)) return span;
+    }
+    return needle === '' ? null : find(needle, a ?? 0);
+  };
+
+  return {
+    unmark,
+    /** Marks a range of the reading or a text, in as many pieces as it spans nodes; gives the first piece. */
+    mark(place: string | BodyRange | null | undefined): HTMLElement | null {
+      unmark();
+      if (place === null || place === undefined) return null;
+      const span = locate(place);
+      if (!span) return null;
+      const [a, ao, b, bo] = span;
+      let first: HTMLElement | null = null;
+      for (let k = a; k <= b; k++) {
+        const node = nodes().nodes[k]!;
+        const start = k === a ? ao : 0;
+        const end = k === b ? bo : node.data.length;
+        if (end <= start) continue;
+        const piece = wrap(node, start, end);
+        first ??= piece;
+      }
+      return first;
+    },
+  };
 }
 
 export interface InPageHandlers {
@@ -236,7 +321,7 @@ export interface InPageHandlers {
 
 export interface InPageBody {
   /** Sets or removes the mark; gives the mark's offset from the body's top, or null when none was placed. */
-  mark(text: string | null | undefined): number | null;
+  mark(place: string | BodyRange | null | undefined): number | null;
   /** Stops listening; the host keeps its shadow root for the next body. */
   destroy(): void;
 }
@@ -279,25 +364,27 @@ export function mountBody(host: HTMLElement, options: InPageOptions, handlers: I
   }
   scope.appendChild(sanitiseBody(html, { base, appOrigin: doc.defaultView?.location.origin }));
   if (options.holdEmbeds) holdEmbeds(scope, colors);
+  markPictureButtons(scope);
   root.replaceChildren(sheet, scope);
+  const marker = bodyMarker(scope);
   if (scheme === 'dark') fixDarkColours(scope, colors.text);
 
+  const openPicture = (img: HTMLImageElement, event: Event): boolean => {
+    const { images, elements } = bodyImages(scope);
+    const index = elements.indexOf(img);
+    if (index < 0) return false;
+    event.preventDefault();
+    handlers.onImagePress(index, images);
+    return true;
+  };
   const onClick = (event: Event) => {
     const target = event.target as Element | null;
     const el = target && target.nodeType === 1 ? target : (target as Node | null)?.parentElement;
     if (!el || !scope.contains(el)) return;
     const link = el.closest('a,area');
-    const href = link?.getAttribute('href') ?? link?.getAttribute('xlink:href') ?? null;
+    const href = linkAddress(link);
     const img = el.closest('img');
-    if (img && (href === null || PICTURE_LINK.test(href))) {
-      const { images, elements } = bodyImages(scope);
-      const index = elements.indexOf(img);
-      if (index >= 0) {
-        event.preventDefault();
-        handlers.onImagePress(index, images);
-        return;
-      }
-    }
+    if (img && (href === null || PICTURE_LINK.test(href)) && openPicture(img, event)) return;
     if (!link || href === null) return;
     event.preventDefault();
     if ((event as MouseEvent).type === 'auxclick' && (event as MouseEvent).button !== 1) return;
@@ -309,17 +396,26 @@ export function mountBody(host: HTMLElement, options: InPageOptions, handlers: I
     }
     handlers.onLink(href);
   };
+  // A picture button opens the viewer from the keyboard as a button does: Enter or Space.
+  const onKey = (event: Event) => {
+    const key = (event as KeyboardEvent).key;
+    if (key !== 'Enter' && key !== ' ') return;
+    const el = event.target as Element | null;
+    if (el && el.tagName === 'IMG' && el.getAttribute('role') === 'button' && scope.contains(el)) openPicture(el as HTMLImageElement, event);
+  };
   root.addEventListener('click', onClick, true);
   root.addEventListener('auxclick', onClick, true);
+  root.addEventListener('keydown', onKey, true);
 
   return {
-    mark(text) {
-      const first = markText(scope, text);
+    mark(place) {
+      const first = marker.mark(place);
       return first ? offsetIn(scope, first) : null;
     },
     destroy() {
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('auxclick', onClick, true);
+      root.removeEventListener('keydown', onKey, true);
     },
   };
 }

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../../../e2e/harness';
 import { startServer, type DemoServer } from '../../../server/app';
 import { Colors } from '../../theme/tokens';
+import { bodyUnits } from '../listen/speechReading';
 import { bodyMessage, fromDocument, type BodyMessage } from './messages';
 import { markScript } from './pageScript';
 
@@ -202,6 +203,99 @@ describe('the phone body document in a browser', () => {
     expect(p.accepted.filter((m) => m.kind === 'mark')).toEqual([{ kind: 'mark', y: mark }]);
     expect(p.page.url()).toBe(DOCUMENT_BASE);
     await p.close();
+  });
+
+  // Elements whose name or id shadows what the page script uses of the document, and a form
+  // whose fields shadow the form's own properties. [name, markup put before the article]
+  // (The test's own look-ups go by querySelector, which none of them shadows.)
+  const DOT = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  const CLOBBERS: [string, string][] = [
+    ['a picture named "body"', `<img name="body" src="${DOT}" width="1" height="1">`],
+    ['a form named "createElement"', '<form name="createElement"></form>'],
+    ['a picture named "images"', `<img name="images" src="${DOT}" width="1" height="1">`],
+    ['a form named "getElementById"', '<form name="getElementById"></form>'],
+    ['a form named "getElementsByName"', '<form name="getElementsByName"></form>'],
+    ['a form named "createTreeWalker"', '<form name="createTreeWalker"></form>'],
+    ['a form named "documentElement"', '<form name="documentElement"></form>'],
+    ['an embed named "readyState"', '<embed name="readyState">'],
+    ['a picture named "kavritaBody"', `<img name="kavritaBody" id="kavritaBody" src="${DOT}" width="1" height="1">`],
+    ['a form whose fields shadow its properties', '<form id="f"><input name="closest"><input name="tagName"><input name="getAttribute"><input name="style"><input name="parentNode"><p>Formun içindeki metin.</p></form>'],
+  ];
+
+  it.each(CLOBBERS)('keeps heights, picture taps, places and the mark working with %s', async (_name, clobber) => {
+    const filler = '<p>Uzun bir paragraf metni burada duruyor.</p>'.repeat(30);
+    const article =
+      `<style>p{}</style><p><a id="to" href="#dipnot">[1]</a> Birinci cümle.</p>` +
+      `<figure><img id="pic" src="${DOCUMENT_BASE}resim.jpg" width="200" height="100"><figcaption>Saat Kulesi</figcaption></figure>` +
+      `${filler}<p>Aynı cümle.</p><p id="dipnot">Aynı cümle.</p>`;
+    const markup = clobber + article;
+    const p = await phone(markup, 'dark');
+    await p.run(1000);
+    const bottom = await p.page.evaluate(() => Math.ceil(document.querySelector('#dipnot')!.getBoundingClientRect().bottom));
+    expect(bottom).toBeGreaterThan(1000);
+    expect(p.height()).toBeGreaterThanOrEqual(bottom);
+    await p.page.click('#pic', { force: true });
+    await p.page.click('#to');
+    // The second of two equal sentences, by its range.
+    const units = bodyUnits(markup);
+    const second = units.filter((u) => u.text === 'Aynı cümle.')[1]!;
+    await p.page.evaluate(markScript(second.range!));
+    await p.run(300);
+    const [place, mark] = await p.page.evaluate(() =>
+      ['#dipnot', '#dipnot mark'].map((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top + window.scrollY)),
+    );
+    expect(p.accepted.filter((m) => m.kind === 'image')).toEqual([{ kind: 'image', index: 0, images: [{ uri: `${DOCUMENT_BASE}resim.jpg`, caption: 'Saat Kulesi' }] }]);
+    expect(p.accepted.filter((m) => m.kind === 'anchor')).toEqual([{ kind: 'anchor', y: place }]);
+    expect(p.accepted.filter((m) => m.kind === 'mark')).toEqual([{ kind: 'mark', y: mark }]);
+    expect(await p.page.evaluate(() => document.querySelector('#dipnot mark')?.textContent)).toBe('Aynı cümle.');
+    await p.close();
+  });
+
+  it('marks each sentence where it stands, however often its text occurs, and gives the text back as it was', async () => {
+    const markup = '<p>2019 yılında 19. kez düzenlendi.</p><p>Tekrar.</p><p>19. yüzyılda kuruldu.</p><p>Tekrar.</p>';
+    const p = await phone(markup);
+    await p.run(300);
+    const before = await p.page.evaluate(() => document.body.innerHTML);
+    const marked: string[] = [];
+    for (const unit of bodyUnits(markup)) {
+      await p.page.evaluate(markScript(unit.range!));
+      marked.push(
+        await p.page.evaluate(() => {
+          const marks = Array.from(document.querySelectorAll('mark[data-kavrita]'));
+          const paragraph = Array.from(document.querySelectorAll('p')).indexOf(marks[0]!.closest('p')!);
+          return `${paragraph}:${marks.map((m) => m.textContent).join('')}`;
+        }),
+      );
+    }
+    expect(marked).toEqual(['0:2019 yılında 19. kez düzenlendi.', '1:Tekrar.', '2:19. yüzyılda kuruldu.', '3:Tekrar.']);
+    await p.page.evaluate(markScript(null));
+    expect(await p.page.evaluate(() => document.body.innerHTML)).toBe(before);
+    await p.close();
+  });
+
+  it('loads nothing from an @import, url(), content:url() or image-set() in body styles, and plays nothing by itself', async () => {
+    const out = server.outside.url;
+    const p = await phone(
+      `<style>@import url("${out}/ice-aktarilan.css");.bg{background-image:url("${out}/arka-plan.png")}` +
+        `.ic::after{content:url("${out}/icerik.png")}.set{background-image:image-set("${out}/set.png" 1x)}</style>` +
+        `<p class="bg">Arka plan</p><p class="ic">İçerik</p><p class="set" style="border-image:url('${out}/kenar.png') 30;border:4px solid">Kenar</p>` +
+        `<p style="background:url(${out}/satir.png)">Satır</p><audio src="${DOCUMENT_BASE}ses.mp3" autoplay controls></audio>`,
+    );
+    await p.run(1500);
+    expect(server.outside.log()).toEqual([]);
+    expect(await p.page.evaluate(() => document.querySelector('audio')!.hasAttribute('autoplay'))).toBe(false);
+    await p.close();
+  });
+
+  it('stops the body’s animations under reduced motion', async () => {
+    const markup = '<style>@keyframes kay{to{transform:translateX(40px)}}.k{animation:kay 1s infinite}</style><p class="k">a</p><p style="animation: kay 1s infinite !important">b</p>';
+    const moving = await phone(markup);
+    expect(await moving.page.evaluate(() => Array.from(document.querySelectorAll('p'), (el) => getComputedStyle(el).animationName))).toEqual(['kay', 'kay']);
+    await moving.close();
+    const still = await phone(markup);
+    await still.page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await still.page.evaluate(() => Array.from(document.querySelectorAll('p'), (el) => getComputedStyle(el).animationName))).toEqual(['none', 'none']);
+    await still.close();
   });
 
   it('draws pasted dark colours light in the dark scheme, named ones and font elements too', async () => {

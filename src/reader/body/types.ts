@@ -8,14 +8,26 @@ export interface BodyImage {
   caption?: string;
 }
 
+/**
+ * A stretch of the text the body reads aloud: from a point to a point, each the index of a text
+ * node among those the reading walks (blank ones carry no index) and an offset in that node's
+ * text, the end exclusive; with the text it should hold, so that a body that was parsed
+ * otherwise is marked where that text stands nearest, never somewhere else.
+ */
+export interface BodyRange {
+  from: [number, number];
+  to: [number, number];
+  text: string;
+}
+
 export interface ArticleBodyProps {
   /** The site's markup, exactly as the content service delivered it. */
   html: string;
   /**
-   * The exact text of the sentence being read aloud. Its first occurrence in the body is marked
-   * in the reader's accent colour; null or absent removes any mark.
+   * The sentence being read aloud, marked in the reader's accent colour: its range in the body's
+   * reading, or a text, whose first occurrence is marked. Null or absent removes any mark.
    */
-  mark?: string | null;
+  mark?: string | BodyRange | null;
   /** After a mark is placed: the mark's offset from the body's top, in px. */
   onMarkOffset?: (y: number) => void;
   /** A picture of the body was tapped: its index in `images`, all the body's pictures in order. */

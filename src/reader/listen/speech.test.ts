@@ -1,6 +1,6 @@
 import { array, assert, constantFrom, integer, oneof, property, stringMatching, tuple } from 'fast-check';
 
-import { ABBREVIATIONS, characterCount, chunk, htmlToSpeech, markText, RATES, speechUnits } from './speech';
+import { ABBREVIATIONS, characterCount, chunk, htmlToSpeech, markText, RATES, sentenceSpans, speechUnits } from './speech';
 
 describe('htmlToSpeech', () => {
   it.each([
@@ -9,30 +9,30 @@ describe('htmlToSpeech', () => {
     ['drops a figure with its picture and caption', '<figure><img src="a.jpg"><figcaption>Foto: AA</figcaption></figure><p>Metin</p>', 'Metin.'],
     ['drops scripts, styles, frames and noscript, in any letter case', '<SCRIPT>x()</SCRIPT><style>p{}</style><iframe src="v"></iframe><noscript>yok</noscript>Kalan', 'Kalan'],
     ['turns line breaks into sentences', 'Bir satır<br>iki satır<br/>üç<BR />dört', 'Bir satır. iki satır. üç. dört'],
-    ['turns other tags into spaces', 'Kent<strong>merkezi</strong><a href="x">burada</a>', 'Kent merkezi burada'],
-    ['does not end a block at a closing tag with attributes or spaces', '<p>a</p ><div>b</div>', 'a b.'],
+    ['keeps words whole across inline tags', 'Kent <strong>merkezi</strong> <a href="x">burada</a>, <a href="y">İstanbul</a>’da', 'Kent merkezi burada, İstanbul’da'],
+    ['ends a block at a closing tag written with spaces, as the browser does', '<p>a</p ><div>b</div>', 'a. b.'],
     ['decodes amp, nbsp and capitalised names', 'Tom &amp; Jerry&nbsp;ve &AMP; dahası', 'Tom & Jerry ve & dahası'],
     ['decodes decimal and hexadecimal references alike', 'O&#8217;nun ve O&#x2019;nun ve O&#X2019;nun', 'O\u2019nun ve O\u2019nun ve O\u2019nun'],
-    ['leaves an unknown name as written', 'a &copy; b &bogus; c', 'a &copy; b &bogus; c'],
+    ['decodes every named reference and leaves an unknown name as written', 'a &copy; b &bogus; c &ouml;n &ccedil;ay &Uuml;', 'a © b &bogus; c ön çay Ü'],
     ['decodes the typographic names', '&laquo;a&raquo; &ldquo;b&rdquo; &lsquo;c&rsquo; d&hellip; e&ndash;f&mdash;g &quot;&apos;&lt;&gt;', '«a» “b” ‘c’ d… e–f—g "\'<>'],
     ['reads an escaped tag as text', '&lt;p&gt;etiket&lt;/p&gt;', '<p>etiket</p>'],
     ['turns three periods into one', 'Bekle... ve gör', 'Bekle. ve gör'],
     ['merges periods separated by whitespace', '<p>Son. </p>\n\n<p> . Yeni</p>', 'Son. Yeni.'],
-    ['collapses whitespace and trims', '  <p>\n a \t b </p>  ', 'a b .'],
+    ['collapses whitespace and trims', '  <p>\n a \t b </p>  ', 'a b.'],
     ['turns single tabs, line breaks and no-break spaces into spaces', 'a\tb\nc\u00A0d', 'a b c d'],
     ['reads a reference to no character as a gap', 'a&#0;b&#xD800;c&#1114112;d', 'a b c d'],
     ['decodes a reference outside the basic plane', 'gül&#x1F339;', 'gül\u{1F339}'],
-    ['reads the rest when a silent element is never closed', '<p>a</p><script>b', 'a. b'],
+    ['reads nothing after a script that is never closed, which the page does not show either', '<p>a</p><script>b', 'a.'],
   ])('%s', (_name, html, expected) => {
     expect(htmlToSpeech(html)).toBe(expected);
   });
 
-  it('ends each silent element at the first closing tag of its own name', () => {
-    expect(htmlToSpeech('<figure><figcaption>x</figcaption>y</figure>z<figure>w</figure>son')).toBe('z son');
+  it('reads what a figure holds but its caption', () => {
+    expect(htmlToSpeech('<figure><figcaption>x</figcaption>y</figure>z<figure>w</figure>son')).toBe('y. z. w. son');
   });
 
-  it('stays fast on many silent openings that are never closed', () => {
-    const html = '<iframe src="x">metin '.repeat(20000);
+  it('stays fast on a deep nest of elements that are never closed', () => {
+    const html = '<b hidden>gizli</b><i>metin '.repeat(20000);
     const started = Date.now();
     const text = htmlToSpeech(html);
     expect(Date.now() - started).toBeLessThan(1000);
@@ -166,6 +166,47 @@ describe('sentence ends', () => {
 
   it.each(ABBREVIATIONS)('reads on past "%s."', (abbreviation) => {
     expect(speechUnits(`Bugün ${abbreviation}. Kaya geldi. Bitti.`)).toEqual([`Bugün ${abbreviation}. Kaya geldi.`, 'Bitti.']);
+  });
+});
+
+describe('Turkish news sentences', () => {
+  it.each([
+    ['an ordinal before a lower-case word', '19. yüzyılda kurulan han onarıldı. Açılış yarın.', ['19. yüzyılda kurulan han onarıldı.', 'Açılış yarın.']],
+    ['an ordinal of a league', 'Takım 1. Lig’e yükseldi. Taraftar sevindi.', ['Takım 1. Lig’e yükseldi.', 'Taraftar sevindi.']],
+    ['a Roman numeral', 'II. Abdülhamit döneminde yapıldı. Bugün müze.', ['II. Abdülhamit döneminde yapıldı.', 'Bugün müze.']],
+    ['acronyms', 'T.C. Sağlık Bakanlığı ile A.Ş. yönetimi A.B.D. heyetini ağırladı. Görüşme sürdü.', ['T.C. Sağlık Bakanlığı ile A.Ş. yönetimi A.B.D. heyetini ağırladı.', 'Görüşme sürdü.']],
+    ['initials', 'Yazar M. Ali Kaya imza günü düzenledi. Kitap tükendi.', ['Yazar M. Ali Kaya imza günü düzenledi.', 'Kitap tükendi.']],
+    ['academic and medical titles', 'Yrd. Doç. Dr. Ayşe Kaya ile Op. Dr. Can ve Uzm. Dr. Ece konuştu. Panel bitti.', ['Yrd. Doç. Dr. Ayşe Kaya ile Op. Dr. Can ve Uzm. Dr. Ece konuştu.', 'Panel bitti.']],
+    ['a company name', 'Kavrita Yayıncılık Ltd. Şti. açıklama yaptı. Soruşturma sürüyor.', ['Kavrita Yayıncılık Ltd. Şti. açıklama yaptı.', 'Soruşturma sürüyor.']],
+    ['references', 'Ayrıntılar için bkz. ek tablo, örn. ilçe verileri. Sonuç olumlu.', ['Ayrıntılar için bkz. ek tablo, örn. ilçe verileri.', 'Sonuç olumlu.']],
+    ['a street address in lower case', 'Adres: Yeni mah. Gül cad. Lale sok. No. 3. Ziyaretçiler bekleniyor.', ['Adres: Yeni mah. Gül cad. Lale sok. No. 3.', 'Ziyaretçiler bekleniyor.']],
+    ['a web address and an e-mail address', 'Başvurular www.kavrita.com.tr ve haber@kavrita.example üzerinden. Süre doldu.', ['Başvurular www.kavrita.com.tr ve haber@kavrita.example üzerinden.', 'Süre doldu.']],
+    ['a quote that a verb goes on after', '“Geliyoruz.” dedi. “Hazırız!” diye ekledi.', ['“Geliyoruz.” dedi.', '“Hazırız!” diye ekledi.']],
+    ['a quote that ends the sentence', 'Başkan “Söz verdik.” Ardından kürsüden indi.', ['Başkan “Söz verdik.”', 'Ardından kürsüden indi.']],
+    ['decimals, dates, times and large numbers', 'Faiz 3.5 puan arttı, 25.12.2026 günü saat 14.30’da 1.250.000 TL ödendi. Bitti.', ['Faiz 3.5 puan arttı, 25.12.2026 günü saat 14.30’da 1.250.000 TL ödendi.', 'Bitti.']],
+    ['an ellipsis', 'Bekledik… Sonunda geldi.', ['Bekledik…', 'Sonunda geldi.']],
+    ['a year that ends a sentence', 'Proje 2026. Sonra başka işler.', ['Proje 2026.', 'Sonra başka işler.']],
+  ])('keep %s in its sentence', (_name, text, expected) => {
+    expect(speechUnits(text)).toEqual(expected);
+  });
+
+  it('give back every text whole and in order', () => {
+    const piece = oneof(
+      stringMatching(/^[a-zçğıöşüA-ZÇĞİÖŞÜ0-9]{1,8}$/),
+      constantFrom('.', '!', '?', '\u2026', '“', '”', '’', '"', ' ', '  ', '\n', '@', 'T.C.', 'Dr.', '19.', 'II.', '3.5', 'www.a.com'),
+    );
+    assert(
+      property(array(piece, { maxLength: 60 }), (pieces) => {
+        const text = pieces.join('');
+        const spans = sentenceSpans(text);
+        expect(spans.map(([a, b]) => text.slice(a, b)).join('')).toBe(text);
+        spans.forEach(([a, b], i) => {
+          expect(b).toBeGreaterThan(a);
+          if (i > 0) expect(a).toBe(spans[i - 1]![1]);
+        });
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 
