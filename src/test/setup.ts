@@ -156,6 +156,10 @@ jest.mock('expo-file-system', () => {
       folders.delete(this.uri);
       for (const path of [...files.keys()]) if (path.startsWith(`${this.uri}/`)) files.delete(path);
     }
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...files.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/')).map((path) => new File(path));
+    }
   }
   class File {
     uri: string;
@@ -164,10 +168,6 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return files.has(this.uri);
-    list() {
-      const prefix = `${this.uri}/`;
-      return [...files.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/')).map((path) => new File(path));
-    }
     }
     create() {
       files.set(this.uri, '');
@@ -182,9 +182,6 @@ jest.mock('expo-file-system', () => {
     delete() {
       files.delete(this.uri);
     }
-  }
-  return { __esModule: true, Directory, File, Paths: { document: new Directory('file:///document') }, __files: files };
-});
     async move(destination: { uri: string }, options?: { overwrite?: boolean }) {
       const text = files.get(this.uri);
       if (text === undefined) throw new Error('no such file');
@@ -193,3 +190,6 @@ jest.mock('expo-file-system', () => {
       files.set(destination.uri, text);
       this.uri = destination.uri;
     }
+  }
+  return { __esModule: true, Directory, File, Paths: { document: new Directory('file:///document') }, __files: files };
+});
