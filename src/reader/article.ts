@@ -2,6 +2,8 @@
 import type { Post, PostImage } from '../content/types';
 import { longDate } from '../ui/format';
 import { htmlToSpeech } from './listen/speech';
+import { bodyUnits } from './listen/speechReading';
+import { plainUnits, type SpeechScript } from './listen/speechScript';
 
 /** The title grows with the reader's text size only up to this scale. */
 const TITLE_SCALE_CAP = 1.25;
@@ -49,6 +51,20 @@ export function listenText(post: Pick<Post, 'title' | 'excerpt' | 'content'>): s
   return [post.title, post.excerpt, post.content === undefined ? undefined : htmlToSpeech(post.content)]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join('. ');
+}
+
+/**
+ * What "Dinle" reads, sentence by sentence: the title, the summary and the body, the body's
+ * sentences keeping where they stand in it, so that the body marks each one where it is.
+ */
+export function listenScript(post: Pick<Post, 'title' | 'excerpt' | 'content'>): SpeechScript {
+  return {
+    units: [
+      ...(post.title ? plainUnits(post.title) : []),
+      ...(post.excerpt ? plainUnits(post.excerpt) : []),
+      ...(post.content === undefined ? [] : bodyUnits(post.content)),
+    ],
+  };
 }
 
 /** The share sheet's message: the title and the article's address on two lines. */

@@ -4,7 +4,7 @@ import type { FullPost } from '../content/types';
 import { useSaved } from '../lists/saved';
 import { selectionHaptic, successHaptic, warningHaptic } from '../platform/haptics';
 import { shareText } from '../platform/share';
-import { listenText, shareMessage } from './article';
+import { listenScript, shareMessage } from './article';
 import type { SpeechController } from './listen/useSpeech';
 
 export interface ArticleActions {
@@ -40,7 +40,7 @@ export function useArticleActions(
     selectionHaptic();
     if (state === 'playing') pause();
     // A paused reading resumes where it was and does not read the text, so none is built.
-    else play(state === 'paused' ? '' : listenText(post));
+    else play(state === 'paused' ? '' : listenScript(post));
   }, [post, state, play, pause]);
 
   const addressless = post !== undefined && post.link === undefined;

@@ -1,17 +1,22 @@
 import { useCallback } from 'react';
 
+import type { BodyRange } from '../body/types';
 import type { ArticleScroll } from '../position/useArticleScroll';
 import { followOffset } from './followAlong';
 import { markText } from './speech';
 
 export interface FollowAlong {
-  /** The text to mark in the body: the sentence being read, as it stands in the article. */
-  mark: string | null;
+  /** What the body marks: the range of the sentence being read, or its text as it stands in the article. */
+  mark: string | BodyRange | null;
   onMarkOffset: (y: number) => void;
 }
 
-/** The body marks the sentence being read, and the screen keeps it in view unless the reader is scrolling. */
-export function useFollowAlong(current: string | null, scroll: ArticleScroll): FollowAlong {
+/**
+ * The body marks the sentence being read, and the screen keeps it in view unless the reader is
+ * scrolling. `current` is the controller's mark (a range of the body, or a text), or the
+ * sentence's text as spoken, whose end marks the body may not hold.
+ */
+export function useFollowAlong(current: string | BodyRange | null, scroll: ArticleScroll): FollowAlong {
   const onMarkOffset = useCallback(
     (y: number) => {
       const frame = scroll.frame();
@@ -26,6 +31,7 @@ export function useFollowAlong(current: string | null, scroll: ArticleScroll): F
     },
     [scroll],
   );
+  if (current !== null && typeof current !== 'string') return { mark: current, onMarkOffset };
   const text = current === null ? '' : markText(current);
   return { mark: text === '' ? null : text, onMarkOffset };
 }

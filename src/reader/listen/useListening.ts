@@ -5,9 +5,10 @@ import { rememberedList } from '../../cards';
 import type { FullPost } from '../../content/types';
 import { useSettings } from '../../theme/settings';
 import { usePositionStore } from '../position/ReadingPositions';
-import { listenText } from '../article';
+import { listenScript } from '../article';
 import { endRun, isCurrentRun, joinRun } from './listeningRun';
 import { NEXT_COUNTDOWN, nextArticle, type QueuedArticle } from './queue';
+import type { SpeechScript } from './speechScript';
 import { useSpeech, type SpeechController } from './useSpeech';
 
 export interface ListeningRoute {
@@ -77,7 +78,7 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
   const speech = useMemo<SpeechController>(
     () => ({
       ...controller,
-      play: (text: string) => {
+      play: (text: string | SpeechScript) => {
         setNext(null);
         play(text);
       },
@@ -96,7 +97,7 @@ export function useListening(post: FullPost | undefined, route: ListeningRoute, 
   useEffect(() => {
     if (started.current || !post || !isCurrentRun(route.listen)) return;
     started.current = true;
-    play(listenText(post));
+    play(listenScript(post));
   }, [post, route.listen, play]);
 
   const open = useCallback(

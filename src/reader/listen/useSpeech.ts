@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { audioSession, type AudioSession } from '../../platform/audioSession';
 import { speechEngine, type SpeechEngine } from '../../platform/speech';
-import { RATES, speechUnits } from './speech';
+import type { BodyRange } from '../body/types';
+import { markText, RATES, speechUnits } from './speech';
+import type { SpeechScript } from './speechScript';
 
 export type SpeechState = 'idle' | 'playing' | 'paused';
 
@@ -21,13 +23,19 @@ export interface SpeechController {
   progress: number;
   /** The sentence being read or to be resumed, while a reading is under way; null when idle. */
   current: string | null;
+  /**
+   * What the body marks for that sentence: its range in the body, for a reading of a script; its
+   * text as it stands, for a reading of a plain text; null for a sentence the body does not hold
+   * (the title, the summary) and when idle.
+   */
+  mark: string | BodyRange | null;
   rate: number;
   error: string | null;
   /** The sentence being read or to be resumed (from 0), and how many the reading has; 0 and 0 when idle. */
   sentence: number;
   sentences: number;
-  /** Starts a reading of `text`, or resumes a paused one (then `text` is not used). */
-  play: (text: string) => void;
+  /** Starts a reading of `text` (a plain text or a script), or resumes a paused one (then `text` is not used). */
+  play: (text: string | SpeechScript) => void;
   pause: () => void;
   stop: () => void;
   /** Stops a reading under way when the screen is left; does nothing while idle. */
@@ -47,6 +55,7 @@ interface Published {
   rate: (rate: number) => void;
   error: (error: string | null) => void;
   current: (unit: string | null) => void;
+  mark: (mark: string | BodyRange | null) => void;
   sentence: (index: number, count: number) => void;
 }
 
@@ -63,6 +72,7 @@ interface Published {
  */
 function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publish: Published, startRate: number) {
   let chunks: string[] = []; // the sentences of the reading
+  let marks: (string | BodyRange | null)[] = []; // what the body marks for each
   let position = 0;
   let generation = 0;
   let rate = startRate;
@@ -71,6 +81,12 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
   // Told when the last sentence has been spoken to its end (not on stop or error).
   let onEnded: (() => void) | undefined;
   let onRate: ((rate: number) => void) | undefined;
+
+  /** The sentence at `index` is the one being read (or to be resumed); null: none is. */
+  const show = (index: number | null) => {
+    publish.current(index === null ? null : chunks[index]!);
+    publish.mark(index === null ? null : (marks[index] ?? null));
+  };
 
   const enter = (next: SpeechState) => {
     // The audio session is held from the start of a reading to its end, pauses included.
@@ -86,14 +102,14 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
     if (index >= chunks.length) {
       position = 0;
       publish.progress(0);
-      publish.current(null);
+      show(null);
       publish.sentence(0, 0);
       enter('idle');
       if (chunks.length > 0) onEnded?.();
       return;
     }
     publish.progress(index / chunks.length);
-    publish.current(chunks[index]!);
+    show(index);
     publish.sentence(index, chunks.length);
     engine.speak(chunks[index]!, {
       language: SPEECH_LANGUAGE,
@@ -105,7 +121,7 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       onError: () => {
         if (generation !== mine) return;
         publish.error(failure);
-        publish.current(null);
+        show(null);
         publish.sentence(0, 0);
         enter('idle');
       },
@@ -117,13 +133,13 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
     engine.stop();
     position = 0;
     publish.progress(0);
-    publish.current(null);
+    show(null);
     publish.sentence(0, 0);
     enter('idle');
   };
 
   return {
-    play(text: string) {
+    play(text: string | SpeechScript) {
       publish.error(null);
       if (state === 'paused' && chunks.length > 0) {
         enter('playing');
@@ -136,7 +152,13 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
         generation++;
         engine.stop();
       }
-      chunks = speechUnits(text);
+      if (typeof text === 'string') {
+        chunks = speechUnits(text);
+        marks = chunks.map((unit) => markText(unit) || null);
+      } else {
+        chunks = text.units.map((unit) => unit.text);
+        marks = text.units.map((unit) => unit.range ?? null);
+      }
       enter('playing');
       speakFrom(0);
     },
@@ -170,7 +192,7 @@ function createSpeechMachine(engine: SpeechEngine, session: AudioSession, publis
       }
       position = target;
       publish.progress(target / chunks.length);
-      publish.current(chunks[target]!);
+      show(target);
       publish.sentence(target, chunks.length);
     },
     /** The remembered speed, when it changes elsewhere: taken for the next sentence spoken. */
@@ -244,6 +266,7 @@ export function useSpeech(
   const [place, setPlace] = useState({ sentence: 0, sentences: 0 });
   const [error, setError] = useState<string | null>(null);
   const [current, setCurrent] = useState<string | null>(null);
+  const [mark, setMark] = useState<string | BodyRange | null>(null);
   const [machine] = useState(() =>
     createSpeechMachine(engine, session, {
       state: setState,
@@ -251,6 +274,7 @@ export function useSpeech(
       rate: setRate,
       error: setError,
       current: setCurrent,
+      mark: setMark,
       sentence: (sentence, sentences) =>
         setPlace((was) => (was.sentence === sentence && was.sentences === sentences ? was : { sentence, sentences })),
     }, startRate),
@@ -269,6 +293,7 @@ export function useSpeech(
       state,
       progress,
       current,
+      mark,
       rate,
       error,
       sentence: place.sentence,
@@ -280,6 +305,6 @@ export function useSpeech(
       cycleRate: machine.cycleRate,
       skip: machine.skip,
     }),
-    [state, progress, current, rate, error, place, machine],
+    [state, progress, current, mark, rate, error, place, machine],
   );
 }
