@@ -9,7 +9,7 @@ import { SITE_URL } from '../config';
 import { setPushEnabled } from './push';
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithProviders } from '../test/render';
-import type { Settings } from '../theme/settings';
+import { DEFAULT_SETTINGS, type Settings } from '../theme/settings';
 import { Colors } from '../theme/tokens';
 import { TYPE_VARIANTS } from '../ui/AppText';
 import { SettingsFooter } from './SettingsFooter';
@@ -94,7 +94,7 @@ describe('SettingsScreen', () => {
     fireEvent(toggle, 'valueChange', false);
     expect(jest.mocked(setPushEnabled).mock.calls).toEqual([[false], [true], [false]]);
     expect(screen.getByRole('switch', { name: 'Son dakika bildirimleri' }).props.value).toBe(false);
-    await waitFor(async () => expect(await stored()).toEqual({ themeMode: 'system', fontScale: 1, notifications: false, dataSaving: 'metered' }));
+    await waitFor(async () => expect(await stored()).toEqual({ ...DEFAULT_SETTINGS, notifications: false }));
   });
 
   it.each([
