@@ -18,7 +18,6 @@ import { useKeptArticle } from '../offline/useKeptArticle';
 import { fitLeadPicture, leadPicture } from './article';
 import { useDataSaving } from '../platform/dataSaving';
 import { ArticleBody } from './body/ArticleBody';
-import type { BodyImage } from './body/types';
 import { ArticleHead } from './ArticleHead';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { ArticleTags } from './ArticleTags';
@@ -40,6 +39,7 @@ import { useArticleScroll } from './position/useArticleScroll';
 import { useReadingPosition } from './position/useReadingPosition';
 import { useTextSize } from './useTextSize';
 import { PictureViewer } from './viewer/PictureViewer';
+import { useArticleGallery } from './viewer/useArticleGallery';
 import { usePictureViewer } from './viewer/usePictureViewer';
 import { useColors } from '../theme/settings';
 import { Brand, ContentColumn, MaxContentWidth, Spacing, categoryColor } from '../theme/tokens';
@@ -97,14 +97,6 @@ export function ArticleScreen() {
       }),
     [share, interrupt],
   );
-  const { open: openViewer } = viewer;
-  const openPicture = useCallback(
-    (index: number, images: readonly BodyImage[]) => {
-      interrupt();
-      openViewer(index, images);
-    },
-    [interrupt, openViewer],
-  );
 
   // A reading never goes on behind another screen.
   const { leave } = speech;
@@ -134,6 +126,8 @@ export function ArticleScreen() {
   // While data is spared, the lead picture comes at the size the column needs, not the largest.
   const saving = useDataSaving();
   const picture = post ? (saving ? fitLeadPicture(post, contentWidth * PixelRatio.get()) : leadPicture(post)) : undefined;
+  // The lead picture and the body's pictures are one gallery, the lead picture first.
+  const gallery = useArticleGallery(viewer.open, picture?.url, post?.title, post?.content, interrupt);
   useNowPlaying(post ? { title: post.title, artwork: picture?.url } : undefined, speech.state, {
     play: onListen,
     pause: speech.pause,
@@ -205,7 +199,7 @@ export function ArticleScreen() {
                     picture={picture}
                     width={contentWidth}
                     alt={post.title}
-                    onPress={() => openPicture(0, [{ uri: picture.url }])}
+                    onPress={gallery.openLead}
                   />
                 ) : null}
                 <View ref={bodyRef} style={styles.body} onLayout={scroll.onBodyLayout}>
@@ -213,7 +207,7 @@ export function ArticleScreen() {
                     html={post.content}
                     mark={follow.mark}
                     onMarkOffset={follow.onMarkOffset}
-                    onImagePress={openPicture}
+                    onImagePress={gallery.openBody}
                     onAnchor={onAnchor}
                   />
                 </View>

@@ -1,21 +1,28 @@
 // The web form of the picture viewer: the same behaviour on pointer events and CSS transforms,
 // without gesture-handler or Reanimated (the web build carries no second animation stack).
 // react-native-web's Modal gives the dialog role, aria-modal, the focus kept inside and Escape.
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import type { PictureViewerProps } from './PictureViewer';
+import { PictureFailed } from './PictureFailed';
 import {
-  clampPan,
+  AT_FIT,
   clampScale,
-  doubleTapScale,
+  doubleTapView,
+  fingers,
+  fromCentre,
   isZoomed,
+  type PanZoom,
   pictureCount,
+  pinchView,
+  type Point,
+  settle,
   type Size,
   swipeOutcome,
-  zoomedPanLimit,
+  zoomAt,
 } from './viewerRules';
 
 export type { PictureViewerProps } from './PictureViewer';
@@ -32,31 +39,67 @@ export const PictureViewer = memo(function PictureViewer({ images, index, onClos
   );
 });
 
-interface View2D {
-  scale: number;
+/** The drag of a picture at its fitted size, before it is let go. */
+interface Drag {
   x: number;
   y: number;
-  /** The drag of a picture at its fitted size, before it is let go. */
-  dragX: number;
-  dragY: number;
-  animate: boolean;
 }
 
-const AT_REST: View2D = { scale: 1, x: 0, y: 0, dragX: 0, dragY: 0, animate: true };
+const NO_DRAG: Drag = { x: 0, y: 0 };
+
+interface Touch {
+  id: number;
+  x0: number;
+  y0: number;
+  t0: number;
+  base: PanZoom;
+  lastTap: number;
+  /** The finger left on the picture after a pinch: it pans a zoomed picture, it never swipes or taps. */
+  afterPinch: boolean;
+}
+
+interface Pinch {
+  start: PanZoom;
+  from: Point;
+  distance: number;
+}
 
 function Stage({ images, start, onClose }: { images: PictureViewerProps['images']; start: number; onClose: () => void }) {
   const [current, setCurrent] = useState(start);
-  const [view, setView] = useState<View2D>(AT_REST);
+  const [view, setViewState] = useState<PanZoom>(AT_FIT);
+  const [drag, setDrag] = useState<Drag>(NO_DRAG);
+  const [animate, setAnimate] = useState(true);
   const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const stage = useRef<HTMLDivElement | null>(null);
-  const pointer = useRef<{ id: number; x0: number; y0: number; t0: number; base: View2D; lastTap: number } | null>(null);
+  const previousButton = useRef<View | null>(null);
+  const nextButton = useRef<View | null>(null);
+  const closeButton = useRef<View | null>(null);
+  // What the pointer handlers read between renders.
+  const viewNow = useRef<PanZoom>(AT_FIT);
+  const points = useRef(new Map<number, Point>());
+  const touch = useRef<Touch | null>(null);
+  const pinch = useRef<Pinch | null>(null);
   const lastTap = useRef(0);
   const count = images.length;
   const picture = images[current]!;
 
+  const setView = (next: PanZoom, smooth: boolean) => {
+    viewNow.current = next;
+    setViewState(next);
+    setAnimate(smooth);
+  };
+
   const box = (): Size => {
     const el = stage.current;
     return { width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 };
+  };
+
+  /** A pointer's place on the stage, from the stage's middle. */
+  const place = (event: { clientX: number; clientY: number }): Point => {
+    const rect = stage.current?.getBoundingClientRect();
+    return fromCentre({ x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) }, box());
   };
 
   const go = useCallback(
@@ -64,8 +107,11 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
       setCurrent((at) => {
         const next = Math.min(count - 1, Math.max(0, at + step));
         if (next !== at) {
-          setView(AT_REST);
+          viewNow.current = AT_FIT;
+          setViewState(AT_FIT);
+          setDrag(NO_DRAG);
           setNatural(undefined);
+          setFailed(false);
         }
         return next;
       });
@@ -78,6 +124,21 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     stage.current?.closest('[aria-modal]')?.setAttribute('aria-label', VIEWER_NAME);
   }, []);
 
+  // At the first or the last picture one of the side buttons turns off. Had it the focus, the
+  // focus would fall out of the dialog to the page under it: it goes to the other side's button.
+  const shown = useRef(current);
+  useLayoutEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    const dialog = stage.current?.closest('[aria-modal]');
+    const active = document.activeElement;
+    const off = (ref: { current: View | null }) => (ref.current as unknown as HTMLElement | null)?.getAttribute('aria-disabled') === 'true';
+    const lost = !active || active === document.body || !dialog?.contains(active) || active.getAttribute('aria-disabled') === 'true';
+    if (!lost) return;
+    const target = !off(nextButton) ? nextButton : !off(previousButton) ? previousButton : closeButton;
+    (target.current as unknown as HTMLElement | null)?.focus();
+  }, [current]);
+
   // The arrow keys move between pictures (Escape is the modal's own).
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -88,59 +149,103 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     return () => document.removeEventListener('keydown', onKey);
   }, [go]);
 
-  const zoomTo = (scale: number) => {
-    const held = clampScale(scale);
-    const limit = zoomedPanLimit(natural, box(), held);
-    setView((v) => ({ ...v, scale: held, x: clampPan(v.x, limit.width), y: clampPan(v.y, limit.height), animate: true }));
+  const beginPinch = () => {
+    const [a, b] = [...points.current.values()];
+    if (!a || !b) return;
+    const { middle, distance } = fingers(a, b);
+    pinch.current = { start: viewNow.current, from: middle, distance: Math.max(1, distance) };
+    // Whatever the first finger had begun (a swipe, a tap) is over: the picture comes back.
+    touch.current = null;
+    setDrag(NO_DRAG);
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (failed) return;
     event.currentTarget.setPointerCapture(event.pointerId);
-    pointer.current = { id: event.pointerId, x0: event.clientX, y0: event.clientY, t0: Date.now(), base: view, lastTap: lastTap.current };
+    points.current.set(event.pointerId, place(event));
+    if (points.current.size === 1) {
+      const { x, y } = points.current.get(event.pointerId)!;
+      touch.current = { id: event.pointerId, x0: x, y0: y, t0: Date.now(), base: viewNow.current, lastTap: lastTap.current, afterPinch: false };
+    } else if (points.current.size === 2) beginPinch();
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (!p || p.id !== event.pointerId) return;
-    const dx = event.clientX - p.x0;
-    const dy = event.clientY - p.y0;
-    if (isZoomed(p.base.scale)) {
-      const limit = zoomedPanLimit(natural, box(), p.base.scale);
-      setView({ ...p.base, x: clampPan(p.base.x + dx, limit.width), y: clampPan(p.base.y + dy, limit.height), animate: false });
-    } else if (Math.abs(dy) > Math.abs(dx)) setView({ ...p.base, dragX: 0, dragY: Math.max(0, dy), animate: false });
-    else setView({ ...p.base, dragX: dx, dragY: 0, animate: false });
+    if (!points.current.has(event.pointerId)) return;
+    const at = place(event);
+    points.current.set(event.pointerId, at);
+    const p = pinch.current;
+    if (p) {
+      const [a, b] = [...points.current.values()];
+      if (!a || !b) return;
+      const { middle, distance } = fingers(a, b);
+      setView(pinchView(p.start, p.from, middle, distance / p.distance), false);
+      return;
+    }
+    const t = touch.current;
+    if (!t || t.id !== event.pointerId) return;
+    const dx = at.x - t.x0;
+    const dy = at.y - t.y0;
+    if (isZoomed(t.base.scale)) {
+      setView(settle({ ...t.base, x: t.base.x + dx, y: t.base.y + dy }, natural, box()), false);
+    } else if (t.afterPinch) return;
+    else {
+      setAnimate(false);
+      setDrag(Math.abs(dy) > Math.abs(dx) ? { x: 0, y: Math.max(0, dy) } : { x: dx, y: 0 });
+    }
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    pointer.current = null;
-    if (!p || p.id !== event.pointerId) return;
-    const dx = event.clientX - p.x0;
-    const dy = event.clientY - p.y0;
-    const seconds = Math.max(0.016, (Date.now() - p.t0) / 1000);
-    if (Math.abs(dx) < 6 && Math.abs(dy) < 6) {
-      // A tap; two within a short while zoom in or out.
-      const now = Date.now();
-      if (now - p.lastTap < 350) {
-        lastTap.current = 0;
-        zoomTo(doubleTapScale(p.base.scale));
-      } else lastTap.current = now;
-      setView((v) => ({ ...v, dragX: 0, dragY: 0, animate: true }));
+    if (!points.current.has(event.pointerId)) return;
+    const at = place(event);
+    points.current.delete(event.pointerId);
+    if (pinch.current) {
+      if (points.current.size >= 2) return;
+      pinch.current = null;
+      const settled = settle(viewNow.current, natural, box());
+      setView(settled, true);
+      // A finger still down goes on from here, panning only.
+      const [left] = [...points.current.entries()];
+      touch.current = left
+        ? { id: left[0], x0: left[1].x, y0: left[1].y, t0: Date.now(), base: settled, lastTap: 0, afterPinch: true }
+        : null;
       return;
     }
-    if (isZoomed(p.base.scale)) return;
+    const t = touch.current;
+    touch.current = null;
+    if (!t || t.id !== event.pointerId) return;
+    const dx = at.x - t.x0;
+    const dy = at.y - t.y0;
+    const seconds = Math.max(0.016, (Date.now() - t.t0) / 1000);
+    setAnimate(true);
+    setDrag(NO_DRAG);
+    if (t.afterPinch) return;
+    if (Math.abs(dx) < 6 && Math.abs(dy) < 6) {
+      // A tap; two within a short while zoom in at the point tapped, or back out.
+      const now = Date.now();
+      if (now - t.lastTap < 350) {
+        lastTap.current = 0;
+        setView(doubleTapView(viewNow.current, at, natural, box()), true);
+      } else lastTap.current = now;
+      return;
+    }
+    if (isZoomed(t.base.scale)) return;
     const outcome = swipeOutcome({ dx, dy, vx: dx / seconds, vy: dy / seconds, box: box(), index: current, count });
-    setView((v) => ({ ...v, dragX: 0, dragY: 0, animate: true }));
     if (outcome === 'close') onClose();
     else if (outcome === 'next') go(1);
     else if (outcome === 'previous') go(-1);
   };
 
-  // A trackpad pinch arrives as a wheel event with the control key held.
+  // A trackpad pinch arrives as a wheel event with the control key held: it zooms at the pointer.
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (!event.ctrlKey) return;
+    if (!event.ctrlKey || failed) return;
     event.preventDefault();
-    zoomTo(view.scale * Math.exp(-event.deltaY / 200));
+    const now = viewNow.current;
+    setView(settle(zoomAt(now, clampScale(now.scale * Math.exp(-event.deltaY / 200)), place(event)), natural, box()), true);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
   };
 
   const pictureStyle: CSSProperties = {
@@ -149,8 +254,8 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     width: '100%',
     height: '100%',
     objectFit: 'contain',
-    transform: `translate(${view.x + view.dragX}px, ${view.y + view.dragY}px) scale(${view.scale})`,
-    transition: view.animate ? 'transform 180ms ease-out' : 'none',
+    transform: `translate(${view.x + drag.x}px, ${view.y + drag.y}px) scale(${view.scale})`,
+    transition: animate ? 'transform 180ms ease-out' : 'none',
     userSelect: 'none',
     pointerEvents: 'none',
   };
@@ -158,8 +263,8 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
     position: 'absolute',
     inset: 0,
     touchAction: 'none',
-    cursor: isZoomed(view.scale) ? 'grab' : 'zoom-in',
-    background: `rgba(0,0,0,${1 - Math.min(0.7, view.dragY / 800)})`,
+    cursor: failed ? 'default' : isZoomed(view.scale) ? 'grab' : 'zoom-in',
+    background: `rgba(0,0,0,${1 - Math.min(0.7, drag.y / 800)})`,
   };
 
   return (
@@ -174,15 +279,19 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
         onWheel={onWheel}
         data-testid="viewer-stage"
       >
-        <img
-          key={picture.uri}
-          src={picture.uri}
-          alt={picture.caption ?? ''}
-          draggable={false}
-          onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
-          style={pictureStyle}
-        />
+        {failed ? null : (
+          <img
+            key={`${picture.uri}#${attempt}`}
+            src={picture.uri}
+            alt={picture.caption ?? ''}
+            draggable={false}
+            onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+            onError={() => setFailed(true)}
+            style={pictureStyle}
+          />
+        )}
       </div>
+      {failed ? <PictureFailed onRetry={retry} /> : null}
       <View style={styles.top} pointerEvents="box-none">
         {count > 1 ? (
           <AppText variant="label" tint={WHITE} style={styles.count}>
@@ -191,13 +300,14 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
         ) : (
           <View />
         )}
-        <Pressable role="button" aria-label="Kapat" onPress={onClose} style={styles.round}>
+        <Pressable ref={closeButton} role="button" aria-label="Kapat" onPress={onClose} style={styles.round}>
           <Icon name="close" size={26} color={WHITE} />
         </Pressable>
       </View>
       {count > 1 ? (
         <>
           <Pressable
+            ref={previousButton}
             role="button"
             aria-label="Önceki resim"
             aria-disabled={current === 0}
@@ -208,6 +318,7 @@ function Stage({ images, start, onClose }: { images: PictureViewerProps['images'
             <Icon name="chevron-back" size={24} color={WHITE} />
           </Pressable>
           <Pressable
+            ref={nextButton}
             role="button"
             aria-label="Sonraki resim"
             aria-disabled={current === count - 1}

@@ -58,6 +58,92 @@ export function clampPan(value: number, limit: number): number {
   return Math.min(limit, Math.max(-limit, value));
 }
 
+/** Where the picture stands: its zoom and how far it is moved from the middle of the box. */
+export interface PanZoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** A point measured from the middle of the box, where the picture's transform has its origin. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export const AT_FIT: PanZoom = { scale: MIN_SCALE, x: 0, y: 0 };
+
+/** A point of the box (from its top left corner) measured from the box's middle instead. */
+export function fromCentre(point: Point, box: Size): Point {
+  'worklet';
+  return { x: point.x - box.width / 2, y: point.y - box.height / 2 };
+}
+
+/**
+ * The view zoomed to `scale` with the picture's point under `focal` kept under it: the point at
+ * `focal` is (focal - pan) / zoom of the picture, and stays there when the pan grows with the zoom.
+ */
+export function zoomAt(view: PanZoom, scale: number, focal: Point): PanZoom {
+  'worklet';
+  const ratio = view.scale > 0 ? scale / view.scale : 1;
+  return { scale, x: focal.x - (focal.x - view.x) * ratio, y: focal.y - (focal.y - view.y) * ratio };
+}
+
+/** How far past its limits a zoom may go while the fingers are still down; it comes back on release. */
+export function stretchScale(scale: number): number {
+  'worklet';
+  if (!Number.isFinite(scale)) return MIN_SCALE;
+  return Math.min(MAX_SCALE * 1.2, Math.max(MIN_SCALE * 0.8, scale));
+}
+
+/**
+ * A two-finger pinch under way: begun on the view `start` with the fingers' middle at `from`,
+ * now `ratio` times as far apart with their middle at `to`. The point of the picture that was
+ * between the fingers stays between them, so the picture zooms there and follows them as they move.
+ */
+export function pinchView(start: PanZoom, from: Point, to: Point, ratio: number): PanZoom {
+  'worklet';
+  const scale = stretchScale(start.scale * (Number.isFinite(ratio) && ratio > 0 ? ratio : 1));
+  const at = zoomAt(start, scale, from);
+  return { scale, x: at.x + (to.x - from.x), y: at.y + (to.y - from.y) };
+}
+
+/** The view held within its limits: the zoom between fitted and largest, the pan within the edges. */
+export function settle(view: PanZoom, picture: Size | undefined, box: Size): PanZoom {
+  'worklet';
+  const scale = clampScale(view.scale);
+  if (!isZoomed(scale)) return AT_FIT;
+  const limit = zoomedPanLimit(picture, box, scale);
+  return { scale, x: clampPan(Number.isFinite(view.x) ? view.x : 0, limit.width), y: clampPan(Number.isFinite(view.y) ? view.y : 0, limit.height) };
+}
+
+/** A pinch let go with the fingers' middle at `focal`: a zoom past a limit comes back to it at that point, then the pan is held. */
+export function releasePinch(view: PanZoom, focal: Point, picture: Size | undefined, box: Size): PanZoom {
+  'worklet';
+  return settle(zoomAt(view, clampScale(view.scale), focal), picture, box);
+}
+
+/** A double tap at `focal`: zoomed in at that point from the fitted size, back to the fitted size from any zoom. */
+export function doubleTapView(view: PanZoom, focal: Point, picture: Size | undefined, box: Size): PanZoom {
+  'worklet';
+  const next = doubleTapScale(view.scale);
+  if (next === MIN_SCALE) return AT_FIT;
+  return settle(zoomAt(view, next, focal), picture, box);
+}
+
+/** One step of zoom from a button or an accessibility action: twice or half as large, held within the limits. */
+export function stepZoom(view: PanZoom, direction: 1 | -1, picture: Size | undefined, box: Size): PanZoom {
+  'worklet';
+  const scale = direction > 0 ? view.scale * 2 : view.scale / 2;
+  return settle(zoomAt(view, clampScale(scale), { x: 0, y: 0 }), picture, box);
+}
+
+/** The middle of two fingers and how far apart they are. */
+export function fingers(a: Point, b: Point): { middle: Point; distance: number } {
+  'worklet';
+  return { middle: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance: Math.hypot(a.x - b.x, a.y - b.y) };
+}
+
 export type SwipeOutcome = 'next' | 'previous' | 'close' | 'stay';
 
 export interface Swipe {
