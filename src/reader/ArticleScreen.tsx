@@ -118,7 +118,7 @@ export function ArticleScreen() {
     holdPlace();
     textSize.onInc();
   }, [interrupt, holdPlace, textSize]);
-  const follow = useFollowAlong(speech.current, scroll);
+  const follow = useFollowAlong(speech.mark, scroll);
   useCountdownScroll(scroll, listen.next !== null, interrupt);
   const { skip } = speech;
   const previousSentence = useCallback(() => skip(-1), [skip]);
