@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { FullPost } from '../content/types';
+import { FollowButton } from '../follow/FollowButton';
+import { categoryDisplayName } from '../lists/categoryLook';
 import { useSettings } from '../theme/settings';
 import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
@@ -18,20 +20,29 @@ export interface ArticleHeadProps {
   accent: string;
 }
 
-/** Category, column badge, title, summary and byline. */
+/**
+ * Category, column badge, title, summary and byline. The category row and a column's byline
+ * each carry the follow toggle of their topic, as the category and author pages do.
+ */
 export function ArticleHead({ post, accent }: ArticleHeadProps) {
   const { colors, fontScale } = useSettings();
   const excerpt = post.excerpt ?? '';
+  const category = post.category;
+  // The chip shows no nameless category, so neither is there a topic to follow beside it.
+  const categoryName = category?.name?.trim() ? categoryDisplayName(category.name) : '';
   return (
     <View style={styles.head}>
       <View style={styles.chips}>
-        <CategoryChip category={post.category} solid />
+        <CategoryChip category={category} solid />
         {post.columnist ? (
           <View style={styles.badge}>
             <AppText variant="overline" tint={Brand.blue}>
               Köşe Yazısı
             </AppText>
           </View>
+        ) : null}
+        {category && categoryName !== '' ? (
+          <FollowButton kind="cat" id={category.id} name={categoryName} style={styles.follow} />
         ) : null}
       </View>
       <AppText variant="display" role="heading" style={titleSize(fontScale)}>
@@ -69,17 +80,21 @@ function Byline({ post, borderColor }: { post: FullPost; borderColor: string }) 
     </>
   );
   const style = [styles.byline, { borderTopColor: borderColor }];
-  // Only a column leads to its author's page.
+  // Only a column leads to its author's page, and only there is its author a topic to follow:
+  // the toggle sits beside the link, not inside it, so each is a control of its own.
   if (post.columnist && author) {
     return (
-      <PressableScale
-        role="link"
-        aria-label={`${author.name} yazıları`}
-        onPress={() => router.push({ pathname: '/yazar/[id]', params: { id: String(author.id), name: author.name } })}
-        style={style}
-      >
-        {content}
-      </PressableScale>
+      <View style={style}>
+        <PressableScale
+          role="link"
+          aria-label={`${author.name} yazıları`}
+          onPress={() => router.push({ pathname: '/yazar/[id]', params: { id: String(author.id), name: author.name } })}
+          style={styles.bylineLink}
+        >
+          {content}
+        </PressableScale>
+        {author.name.trim() !== '' ? <FollowButton kind="author" id={author.id} name={author.name} /> : null}
+      </View>
     );
   }
   return <View style={style}>{content}</View>;
@@ -88,6 +103,7 @@ function Byline({ post, borderColor }: { post: FullPost; borderColor: string }) 
 const styles = StyleSheet.create({
   head: { padding: Spacing.three, gap: 14 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  follow: { marginLeft: 'auto' },
   badge: {
     backgroundColor: `${Brand.blue}1A`,
     borderRadius: Radius.sm,
@@ -103,6 +119,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: 14,
   },
+  bylineLink: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 10 },
   who: { flex: 1, minWidth: 0 },
   meta: { alignItems: 'flex-end', gap: 2 },
 });
