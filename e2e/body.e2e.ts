@@ -338,6 +338,56 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+describe('the spoken body', () => {
+  // A speech engine that speaks each utterance for 250 ms, noting what the body has marked meanwhile.
+  const FAKE_SPEECH = `(() => {
+    const log = [];
+    window.__spoken = log;
+    window.SpeechSynthesisUtterance = function (text) { this.text = text; this.onstart = null; this.onend = null; this.onerror = null; this.onboundary = null; };
+    let current = null;
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: {
+      speak: (u) => {
+        current = u;
+        u.onstart && u.onstart({ type: 'start' });
+        setTimeout(() => {
+          if (current !== u) return;
+          const host = Array.from(document.querySelectorAll('[aria-label="Haber metni"]')).find((h) => h.offsetParent !== null);
+          const marks = host && host.shadowRoot ? Array.from(host.shadowRoot.querySelectorAll('mark[data-kavrita]')) : [];
+          const blocks = host && host.shadowRoot ? Array.from(host.shadowRoot.querySelectorAll('p')) : [];
+          log.push({ text: u.text, marked: marks.map((m) => m.textContent).join(''), block: marks.length ? blocks.indexOf(marks[0].closest('p')) : -1 });
+        }, 120);
+        setTimeout(() => { if (current === u) { current = null; u.onend && u.onend({ type: 'end' }); } }, 250);
+      },
+      cancel: () => { current = null; },
+      getVoices: () => [{ lang: 'tr-TR', name: 'Türkçe' }],
+      pause: () => {}, resume: () => {},
+    } });
+  })();`;
+
+  it('reads what the page shows and marks each sentence where it stands, never an equal text elsewhere', async () => {
+    const context = await app.newContext();
+    await context.addInitScript(FAKE_SPEECH);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openArticle(page, 'zararli-govde-tekrar');
+    await page.getByRole('button', { name: 'Haberi sesli dinle' }).locator('visible=true').click();
+    const spoken = async () => (await page.evaluate(() => (window as unknown as { __spoken: { text: string; marked: string; block: number }[] }).__spoken));
+    await page.waitForFunction(() => (window as unknown as { __spoken: unknown[] }).__spoken.length >= 7, undefined, { timeout: 20_000 });
+    const log = await spoken();
+    assert.deepEqual(log, [
+      { text: 'Gövde: tekrarlanan cümleler ve gizli kutular.', marked: '', block: -1 },
+      { text: 'Kurultay 2019 yılında 19. kez toplandı.', marked: 'Kurultay 2019 yılında 19. kez toplandı.', block: 0 },
+      { text: 'Aynı cümle yine geçiyor.', marked: 'Aynı cümle yine geçiyor.', block: 1 },
+      { text: '“Alıntı da okunur.”', marked: '“Alıntı da okunur.”', block: 2 },
+      { text: 'İstanbul’da Görüşme yapıldı.', marked: 'İstanbul’da Görüşme yapıldı.', block: 3 },
+      { text: '19. yüzyıldan kalma han onarıldı.', marked: '19. yüzyıldan kalma han onarıldı.', block: 4 },
+      { text: 'Aynı cümle yine geçiyor.', marked: 'Aynı cümle yine geçiyor.', block: 5 },
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the body renderer as a chunk of its own', () => {
   const CHUNK = /\/_expo\/static\/js\/web\/inPage-[0-9a-f]+\.js$/;
 

@@ -130,6 +130,18 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
       `<p><img src="${picture}?2" width="240" height="300"></p>` +
       `<p>Resimlerin altındaki metin.</p>`,
   },
+  {
+    slug: 'zararli-govde-tekrar',
+    title: 'Gövde: tekrarlanan cümleler ve gizli kutular',
+    content: () =>
+      `<p>Kurultay 2019 yılında 19. kez toplandı.</p>` +
+      `<div class="yatay_reklam">Reklam alanı</div><div class="reklam">REKLAM</div>` +
+      `<p>Aynı cümle yine geçiyor.</p>` +
+      `<figure><blockquote><p>“Alıntı da okunur.”</p></blockquote><figcaption>Alt yazı okunmaz.</figcaption></figure>` +
+      `<p><a href="/istanbul.html">İstanbul</a>’da G&ouml;r&uuml;&#351;me yapıldı.</p>` +
+      `<p>19. yüzyıldan kalma han onarıldı.</p>` +
+      `<p>Aynı cümle yine geçiyor.</p>`,
+  },
 ];
 
 const FIRST_ID = 900_001;

@@ -29,7 +29,6 @@ export const BLOCK_ELEMENTS = new Set([
 /** Elements whose edges part words but not sentences: table cells. */
 export const WORD_EDGES = new Set(['TD', 'TH', 'IMG']);
 
-const SPACE = /[\t\n\f\r \u00a0]/;
 const LEADING_MARKS = '.!?\u2026';
 const HAS_WORD = /[\p{L}\p{N}]/u;
 const ENDS_WITH_POINT = /\.[\u201D\u2019\u00BB"')\]\u203A]*$/;
@@ -47,31 +46,60 @@ function spoken(text: string, endsBlock: boolean): string {
   return out.replace(PERIOD_RUN, '.');
 }
 
+const isSpaceCode = (c: number) => c === 32 || c === 10 || c === 9 || c === 13 || c === 12 || c === 0xa0;
+
+/** One text node's share of a block: where its text starts in the block, and what it was. */
+interface Segment {
+  /** Where the node's (collapsed) text starts in the block. */
+  at: number;
+  /** Its length in the block. */
+  length: number;
+  /** The node's index in the reading, or -1 for a blank node. */
+  index: number;
+  data: string;
+  /** For each character of the collapsed text, its offset in `data`; made when first asked. */
+  offsets?: Int32Array;
+}
+
 /**
  * Collects the text of one walk. `text` is each text node met, with its index in the reading (null
  * for a blank one, which only parts words); `edge` each start or end of an element the walk
  * enters; `finish` gives the sentences.
  */
 export class ReadingBuilder {
-  private chars: string[] = [];
-  /** For each character of the current block: its node index and offset, or -1 for a space. */
-  private nodeOf: number[] = [];
-  private offsetOf: number[] = [];
+  private block = '';
+  private segments: Segment[] = [];
   private space = true;
   readonly units: SpeechUnit[] = [];
 
   text(data: string, index: number | null): void {
+    // Whitespace runs collapse to one space, across nodes too; the block starts without one.
+    let out = '';
+    let space = this.space;
+    let from = 0;
     for (let i = 0; i < data.length; i++) {
-      const c = data[i]!;
-      if (SPACE.test(c)) {
-        this.addSpace();
-        continue;
+      if (!isSpaceCode(data.charCodeAt(i))) continue;
+      if (i > from) {
+        out += data.slice(from, i);
+        space = false;
       }
-      this.space = false;
-      this.chars.push(c);
-      this.nodeOf.push(index ?? -1);
-      this.offsetOf.push(i);
+      let j = i + 1;
+      while (j < data.length && isSpaceCode(data.charCodeAt(j))) j++;
+      if (!space) {
+        out += ' ';
+        space = true;
+      }
+      from = j;
+      i = j - 1;
     }
+    if (from < data.length) {
+      out += data.slice(from);
+      space = false;
+    }
+    if (out === '') return;
+    this.segments.push({ at: this.block.length, length: out.length, index: index ?? -1, data });
+    this.block += out;
+    this.space = space;
   }
 
   edge(name: string): void {
@@ -87,35 +115,45 @@ export class ReadingBuilder {
   private addSpace(): void {
     if (this.space) return;
     this.space = true;
-    this.chars.push(' ');
-    this.nodeOf.push(-1);
-    this.offsetOf.push(-1);
+    this.block += ' ';
+  }
+
+  /** The node and offset in it of the character at `position` of the block (never a space). */
+  private origin(position: number): [number, number] | null {
+    const segments = this.segments;
+    let lo = 0;
+    let hi = segments.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (segments[mid]!.at <= position) lo = mid;
+      else hi = mid - 1;
+    }
+    const segment = segments[lo];
+    if (!segment || segment.index < 0 || position >= segment.at + segment.length) return null;
+    segment.offsets ??= collapsedOffsets(segment.data, segment.length);
+    return [segment.index, segment.offsets[position - segment.at]!];
   }
 
   private flush(endsBlock: boolean): void {
-    const block = this.chars.join('');
-    const { nodeOf, offsetOf } = this;
-    this.chars = [];
-    this.nodeOf = [];
-    this.offsetOf = [];
-    this.space = true;
-    if (block.trim() === '') return;
-    const spans = sentenceSpans(block);
+    const block = this.block;
+    const units = this.units;
     const pieces: [number, number][] = [];
-    for (const [start, end] of spans) {
-      let s = start;
-      let e = end;
-      // Points that lead a piece (". Yeni") belong to no sentence.
-      while (s < e && (block[s] === ' ' || (LEADING_MARKS.includes(block[s]!) && (s + 1 === e || block[s + 1] === ' ' || LEADING_MARKS.includes(block[s + 1]!))))) s++;
-      while (e > s && block[e - 1] === ' ') e--;
-      if (s >= e) continue;
-      // A piece with no word (a lone closing quote or point) goes with the sentence before it.
-      if (!HAS_WORD.test(block.slice(s, e))) {
-        const last = pieces[pieces.length - 1];
-        if (last) last[1] = e;
-        continue;
+    if (block.trim() !== '') {
+      for (const [start, end] of sentenceSpans(block)) {
+        let s = start;
+        let e = end;
+        // Points that lead a piece (". Yeni") belong to no sentence.
+        while (s < e && (block[s] === ' ' || (LEADING_MARKS.includes(block[s]!) && (s + 1 === e || block[s + 1] === ' ' || LEADING_MARKS.includes(block[s + 1]!))))) s++;
+        while (e > s && block[e - 1] === ' ') e--;
+        if (s >= e) continue;
+        // A piece with no word (a lone closing quote or point) goes with the sentence before it.
+        if (!HAS_WORD.test(block.slice(s, e))) {
+          const last = pieces[pieces.length - 1];
+          if (last) last[1] = e;
+          continue;
+        }
+        pieces.push([s, e]);
       }
-      pieces.push([s, e]);
     }
     pieces.forEach(([s, e], k) => {
       const last = k === pieces.length - 1;
@@ -133,17 +171,31 @@ export class ReadingBuilder {
         if (a >= b) return;
         const text = spoken(block.slice(a, b), endsBlock && last && j === slices.length - 1);
         if (text === '') return;
-        this.units.push({ text, ...rangeOf(block, nodeOf, offsetOf, a, b) });
+        const first = this.origin(a);
+        const end = this.origin(b - 1);
+        units.push(first && end ? { text, range: { from: first, to: [end[0], end[1] + 1], text: block.slice(a, b) } } : { text });
       });
     });
+    this.block = '';
+    this.segments = [];
+    this.space = true;
   }
 }
 
-function rangeOf(block: string, nodeOf: number[], offsetOf: number[], a: number, b: number): { range?: BodyRange } {
-  const first = nodeOf[a]!;
-  const last = nodeOf[b - 1]!;
-  if (first < 0 || last < 0) return {};
-  return { range: { from: [first, offsetOf[a]!], to: [last, offsetOf[b - 1]! + 1], text: block.slice(a, b) } };
+/** For each character of `data` with its whitespace runs collapsed (and a leading one maybe dropped), its offset in `data`. */
+function collapsedOffsets(data: string, length: number): Int32Array {
+  const offsets = new Int32Array(length);
+  // The collapsed text is the data's tail of that length once runs are one space: walk from the end.
+  let k = length - 1;
+  for (let i = data.length - 1; i >= 0 && k >= 0; i--) {
+    if (isSpaceCode(data.charCodeAt(i))) {
+      let j = i;
+      while (j > 0 && isSpaceCode(data.charCodeAt(j - 1))) j--;
+      offsets[k--] = j;
+      i = j;
+    } else offsets[k--] = i;
+  }
+  return offsets;
 }
 
 /** A plain text (a title, a summary) as utterances, each ending its sentence. */
