@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { fakePosts } from '../test/fixtures';
 import { renderWithProviders } from '../test/render';
@@ -205,5 +206,47 @@ describe('HeadlineCarousel', () => {
     fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(scroll).toHaveBeenLastCalledWith({ offset: P, animated: true });
     expect(current()).toEqual(['2. manşet']);
+  });
+});
+
+describe('HeadlineCarousel pictures while data is spared', () => {
+  /** The picture addresses the drawn slides ask for, in slide order. */
+  const pictures = () =>
+    screen.UNSAFE_getAllByType(Image).flatMap((image) => {
+      const uri = (image.props.source as { uri?: string } | null)?.uri;
+      return uri ? [uri] : [];
+    });
+  const thumbOf = (id: number) => `http://127.0.0.1:8787/img/p/${id}-300x200.png`;
+  const fullOf = (id: number) => `http://127.0.0.1:8787/img/p/${id}-1200x675.png`;
+
+  async function renderWith(dataSaving: 'always' | 'off') {
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await renderWithProviders(<HeadlineCarousel items={fakePosts(4, 1)} />, { settings: { dataSaving } });
+    await act(async () => undefined);
+    // Laid out, the pager draws its neighbours ahead of any swipe, in a batch of its own.
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: P, height: 300 } } });
+    fireEvent(pager, 'contentSizeChange', 4 * P, 300);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThan(1);
+  }
+
+  it('asks only for the small picture of the slide shown, then of each slide once it has been shown', async () => {
+    await renderWith('always');
+    expect(pictures()).toEqual([thumbOf(1)]);
+
+    act(() => jest.advanceTimersByTime(6000));
+    expect(pictures()).toEqual([thumbOf(1), thumbOf(2)]);
+
+    // Shown once is enough: back on the first slide, the second keeps its picture.
+    fireEvent.press(screen.getByRole('button', { name: '1. manşet' }));
+    expect(pictures()).toEqual([thumbOf(1), thumbOf(2)]);
+  });
+
+  it('without data saving, the slides drawn ahead come with their full pictures', async () => {
+    await renderWith('off');
+    const drawn = pictures();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn).toEqual(drawn.map((_, i) => fullOf(i + 1)));
   });
 });
