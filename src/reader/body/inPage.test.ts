@@ -259,6 +259,18 @@ describe('mountBody', () => {
       expect(scope.querySelectorAll('mark')).toHaveLength(0);
     });
 
+    it.each([
+      ['where its range points', { from: [1, 0], to: [1, 5], text: 'Aynı.' }, 1],
+      ['nearest to where it points, when the nodes there hold other text', { from: [2, 0], to: [2, 5], text: 'Aynı.' }, 1],
+      ['by its text, when the range points past the body', { from: [9, 0], to: [9, 5], text: 'Başka.' }, 2],
+    ] as const)('is placed by a range %s', (_name, range, paragraph) => {
+      const { scope, body } = mount('<p>Aynı.</p><div class="reklam">Aynı.</div><p>Aynı.</p><p>Başka.</p>');
+      body.mark({ from: [...range.from], to: [...range.to], text: range.text });
+      const marks = Array.from(scope.querySelectorAll('mark[data-kavrita]'));
+      expect(marks.map((m) => m.textContent)).toEqual([range.text]);
+      expect(Array.from(scope.querySelectorAll('p')).indexOf(marks[0]!.closest('p')!)).toBe(paragraph);
+    });
+
     it('moves, and leaves the text as it was once removed', () => {
       const markup = '<p>Bir <b>cümle</b>. Öteki cümle.</p>';
       const { scope, body } = mount(markup);

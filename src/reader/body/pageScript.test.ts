@@ -144,6 +144,22 @@ describe('the phone page script', () => {
     expect(page.messages().filter((m) => m?.kind === 'image')).toHaveLength(1);
   });
 
+  it('gives pictures without a text an empty one, and makes those that open the viewer buttons that Enter opens', async () => {
+    const page = await load(PICTURES_BODY);
+    const byId = (id: string) => page.document.getElementById(id)!;
+    expect(byId('d').getAttribute('alt')).toBe('');
+    expect(byId('d').hasAttribute('role')).toBe(false);
+    for (const id of ['a', 'b', 'c']) {
+      expect(byId(id).getAttribute('role')).toBe('button');
+      expect(byId(id).getAttribute('aria-label')).toBe('Resmi tam ekran aç');
+      expect(byId(id).getAttribute('tabindex')).toBe('0');
+    }
+    const event = new page.window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    byId('b').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(page.messages()).toContainEqual({ kind: 'image', index: 1, images: PICTURES_OF_BODY });
+  });
+
   describe('the mark', () => {
     it.each(MARK_CASES)('is placed %s', async (_name, markup, text, marked, pieces) => {
       const page = await load(markup);
@@ -160,6 +176,18 @@ describe('the phone page script', () => {
       page.mark(text);
       expect(page.document.querySelectorAll('mark').length).toBe(0);
       expect(page.posted.filter((m) => m.startsWith('mark:'))).toEqual([]);
+    });
+
+    it.each([
+      ['where its range points', { from: [1, 0], to: [1, 5], text: 'Aynı.' }, 1],
+      ['nearest to where it points, when the nodes there hold other text', { from: [2, 0], to: [2, 5], text: 'Aynı.' }, 1],
+      ['by its text, when the range points past the body', { from: [9, 0], to: [9, 5], text: 'Başka.' }, 2],
+    ])('is placed by a range %s', async (_name, range, paragraph) => {
+      const page = await load('<p>Aynı.</p><p>Aynı.</p><p>Başka.</p>');
+      page.mark(range as never);
+      const marks = Array.from(page.document.querySelectorAll('mark[data-kavrita]'));
+      expect(marks.map((m) => m.textContent)).toEqual([range.text]);
+      expect(Array.from(page.document.querySelectorAll('p')).indexOf(marks[0]!.closest('p')!)).toBe(paragraph);
     });
 
     it('moves: the earlier mark is taken out and the text is as before', async () => {
