@@ -10,6 +10,7 @@ import {
   KEPT_CACHE_BUDGET,
   KEPT_CACHE_BUSTER,
   KEPT_CACHE_KEY,
+  KEPT_LIST_MAX_AGE,
   KEPT_MAX_AGE,
   utf8Length,
 } from './keptCache';
@@ -18,6 +19,7 @@ type KeptQuery = DehydratedState['queries'][number];
 
 const NOW = Date.UTC(2026, 11, 24, 6, 0);
 const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
 
 /** Answers as the cache dehydrates them: each key with its data, received `age` ago. */
 function dehydrated(entries: [QueryKey, unknown, number][]): KeptQuery[] {
@@ -70,16 +72,25 @@ describe('fitKeptQueries', () => {
     expect(list!.state.data).toEqual({ pages: [{ items: [{ id: 0 }], page: 1 }], pageParams: [1] });
   });
 
-  it('leaves out answers older than a day, received now or kept from before', () => {
+  it('keeps the feeds up to a week old and the lists up to a day, received now or kept from before', () => {
     const current = dehydrated([
-      [queryKeys.home(), home, KEPT_MAX_AGE + 1],
-      [queryKeys.config(), { ads: [] }, KEPT_MAX_AGE - HOUR],
+      [queryKeys.home(), home, 3 * DAY],
+      [queryKeys.config(), { ads: [] }, KEPT_MAX_AGE + 1],
+      [queryKeys.live(), {}, KEPT_MAX_AGE - HOUR],
+      [queryKeys.posts({ cat: 3 }), pages(1), KEPT_LIST_MAX_AGE + 1],
     ]);
     const previous = dehydrated([
-      [queryKeys.posts({ cat: 1 }), pages(1), 2 * KEPT_MAX_AGE],
+      [queryKeys.categories(), [], 6 * DAY],
+      [queryKeys.authors(), [], 8 * DAY],
+      [queryKeys.posts({ cat: 1 }), pages(1), 2 * DAY],
       [queryKeys.posts({ cat: 2 }), pages(1), HOUR],
     ]);
-    expect(keysOf(fitKeptQueries(current, previous, { now: NOW }))).toEqual([['config'], ['posts', { cat: 2 }]]);
+    expect(keysOf(fitKeptQueries(current, previous, { now: NOW }))).toEqual([
+      ['home'],
+      ['live'],
+      ['categories'],
+      ['posts', { cat: 2 }],
+    ]);
   });
 
   it('keeps what was kept before and the cache has let go, the newer answer winning', () => {
@@ -129,13 +140,16 @@ describe('utf8Length', () => {
 });
 
 describe('freshPart', () => {
-  it('drops answers older than a day and anything malformed', () => {
+  it('keeps a feed up to a week old and a list up to a day, and drops anything malformed', () => {
     const queries = dehydrated([
-      [queryKeys.home(), home, HOUR],
-      [queryKeys.live(), {}, KEPT_MAX_AGE + HOUR],
+      [queryKeys.home(), home, 3 * DAY],
+      [queryKeys.config(), { ads: [] }, KEPT_MAX_AGE + HOUR],
+      [queryKeys.live(), {}, HOUR],
+      [queryKeys.posts({ cat: 1 }), pages(1), KEPT_LIST_MAX_AGE + HOUR],
+      [queryKeys.posts({ cat: 2 }), pages(1), HOUR],
     ]);
-    const client = { timestamp: NOW, buster: '', clientState: { mutations: [], queries } };
-    expect(keysOf(freshPart(client, NOW)!.clientState.queries)).toEqual([['home']]);
+    const client = { timestamp: NOW - 3 * DAY, buster: '', clientState: { mutations: [], queries } };
+    expect(keysOf(freshPart(client, NOW)!.clientState.queries)).toEqual([['home'], ['live'], ['posts', { cat: 2 }]]);
     expect(freshPart(undefined, NOW)).toBeUndefined();
     expect(freshPart({ timestamp: NOW } as never, NOW)).toBeUndefined();
   });
@@ -182,7 +196,7 @@ describe('the kept cache on the device', () => {
 
   it.each([
     ['kept by another version of the app', { buster: `${KEPT_CACHE_BUSTER}-önceki` }],
-    ['written more than a day ago', { age: KEPT_MAX_AGE + HOUR }],
+    ['written more than a week ago', { age: KEPT_MAX_AGE + HOUR }],
   ])('starts from nothing, and drops the stored value, when it was %s', async (_case, options) => {
     await store(stored(options));
     const client = await restore();
@@ -190,7 +204,25 @@ describe('the kept cache on the device', () => {
     expect(await AsyncStorage.getItem(KEPT_CACHE_KEY)).toBeNull();
   });
 
-  it('leaves out an answer older than a day in a value written recently', async () => {
+  it('restores a feed of three days ago, with its age, and leaves out a list older than a day', async () => {
+    await store(
+      stored({
+        age: 3 * DAY,
+        queries: dehydrated([
+          [queryKeys.home(), home, 3 * DAY],
+          [queryKeys.posts({ cat: 1 }), pages(1), 3 * DAY],
+          [queryKeys.live(), {}, 3 * DAY],
+        ]),
+      }),
+    );
+    const client = await restore();
+    expect(client.getQueryData(queryKeys.home())).toEqual(home);
+    expect(client.getQueryState(queryKeys.home())?.dataUpdatedAt).toBe(NOW - 3 * DAY);
+    expect(client.getQueryData(queryKeys.live())).toEqual({});
+    expect(client.getQueryData(queryKeys.posts({ cat: 1 }))).toBeUndefined();
+  });
+
+  it('leaves out an answer older than a week in a value written recently', async () => {
     await store(stored({ queries: dehydrated([[queryKeys.home(), home, KEPT_MAX_AGE + HOUR], [queryKeys.live(), {}, HOUR]]) }));
     const client = await restore();
     expect(client.getQueryData(queryKeys.home())).toBeUndefined();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { dehydrate, type DehydratedState, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, type DehydratedState, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   type PersistedClient,
@@ -11,14 +11,27 @@ import {
 
 import { APP_VERSION } from '../config';
 import { isKeptKey, isPagedKey, keptRank, shouldKeepQuery } from '../content/queries';
+import { SHOWN_HELD_MAX_AGE } from './feedAge';
 
 // The query cache's answers kept on the device between runs: one stored value, written at most
 // once a second, restored before the first screen is drawn.
 
 export const KEPT_CACHE_KEY = 'kv.querycache.v1';
 
-/** Kept answers older than a day are not restored: yesterday's front page is not news. */
-export const KEPT_MAX_AGE = 24 * 60 * 60 * 1000;
+/**
+ * The feeds (home, config, live, the indexes) are kept as long as a screen may show them: up to a
+ * week, for a reader who is offline or whose service is failing (the screens decide, by the
+ * answer's age, whether it is shown now). The stored value as a whole is dropped past that.
+ */
+export const KEPT_MAX_AGE = SHOWN_HELD_MAX_AGE;
+
+/** A post list older than a day is not restored: its first page is yesterday's news. */
+export const KEPT_LIST_MAX_AGE = 24 * 60 * 60 * 1000;
+
+/** How long an answer of this key stays in the stored value. */
+export function keptMaxAge(key: QueryKey): number {
+  return isPagedKey(key) || key[0] === 'followed' ? KEPT_LIST_MAX_AGE : KEPT_MAX_AGE;
+}
 
 /**
  * The stored value's ceiling, in UTF-8 bytes. Android's AsyncStorage cannot read back one value of
@@ -51,9 +64,9 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-function isYoung(query: KeptQuery, now: number, maxAge: number): boolean {
+function isYoung(query: KeptQuery, now: number): boolean {
   const at = query.state?.dataUpdatedAt;
-  return typeof at === 'number' && at > 0 && now - at <= maxAge;
+  return typeof at === 'number' && at > 0 && now - at <= keptMaxAge(query.queryKey);
 }
 
 /** A paged list with its first page only. */
@@ -79,22 +92,21 @@ function isSound(query: unknown): query is KeptQuery {
 
 export interface FitOptions {
   now: number;
-  maxAge?: number;
   budget?: number;
 }
 
 /**
  * What goes into the stored value: the answers in the cache now, and the answers kept last time
  * that the cache has since let go (a list opened this morning and left for half an hour is still
- * worth showing tonight), all younger than `maxAge`, lists cut to their first page; then, most
+ * worth showing tonight), each younger than its key's `keptMaxAge`, lists cut to their first page; then, most
  * wanted first (home, config, live, indexes, lists; newer before older), as many as fit `budget`.
  */
 export function fitKeptQueries(current: readonly KeptQuery[], previous: readonly KeptQuery[], options: FitOptions): KeptQuery[] {
-  const { now, maxAge = KEPT_MAX_AGE, budget = KEPT_CACHE_BUDGET } = options;
+  const { now, budget = KEPT_CACHE_BUDGET } = options;
   const byHash = new Map<string, KeptQuery>();
   for (const query of [...current, ...previous]) {
     if (!isSound(query) || byHash.has(query.queryHash)) continue;
-    if (!isKeptKey(query.queryKey) || !isYoung(query, now, maxAge)) continue;
+    if (!isKeptKey(query.queryKey) || !isYoung(query, now)) continue;
     byHash.set(query.queryHash, firstPageOnly(query));
   }
   const ranked = [...byHash.values()].sort(
@@ -114,13 +126,13 @@ export function fitKeptQueries(current: readonly KeptQuery[], previous: readonly
 
 /**
  * The restored client without answers that are too old, of keys no longer kept, or malformed;
- * nothing when the whole value is older than `maxAge` or not a kept cache at all.
+ * nothing when the whole value is older than `KEPT_MAX_AGE` or not a kept cache at all.
  */
-export function freshPart(client: PersistedClient | undefined, now: number, maxAge = KEPT_MAX_AGE): PersistedClient | undefined {
+export function freshPart(client: PersistedClient | undefined, now: number): PersistedClient | undefined {
   if (!client || typeof client !== 'object' || !client.clientState || !Array.isArray(client.clientState.queries)) return undefined;
-  if (typeof client.timestamp !== 'number' || now - client.timestamp > maxAge) return undefined;
+  if (typeof client.timestamp !== 'number' || now - client.timestamp > KEPT_MAX_AGE) return undefined;
   const queries = client.clientState.queries.filter(
-    (query) => isSound(query) && isKeptKey(query.queryKey) && isYoung(query, now, maxAge),
+    (query) => isSound(query) && isKeptKey(query.queryKey) && isYoung(query, now),
   );
   return { ...client, clientState: { mutations: [], queries } };
 }
