@@ -189,6 +189,39 @@ describe('listening and reading beyond the page', () => {
     await context.close();
   });
 
+  it('a picture opened during the countdown stays open, and no next article replaces it', async () => {
+    const { context, page, errors } = await newPage();
+    const list = (await (await fetch(`${app.url}/app-api/v1/posts?per_page=20`)).json()) as { items: { id: number }[] };
+    let article: (ApiPost & { image_full?: unknown; image?: unknown }) | undefined;
+    for (const { id } of list.items) {
+      const full = (await apiPost(`id=${id}`)) as ApiPost & { image_full?: unknown; image?: unknown };
+      if (full.related.length > 0 && (full.image_full || full.image)) {
+        article = full;
+        break;
+      }
+    }
+    assert.ok(article, 'the demo service has an article with related news and a lead picture');
+    await page.goto(`${app.url}/haber/${article.id}`);
+    await visibleHeading(page, article.title).waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __pace: number }).__pace = 1;
+    });
+    await page.getByRole('button', { name: 'Haberi sesli dinle' }).locator('visible=true').click();
+    await page.getByTestId('next-article').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Resmi tam ekran aç' }).locator('visible=true').first().click();
+    const dialog = page.getByRole('dialog', { name: 'Resim görüntüleyici' });
+    await dialog.waitFor();
+    await page.waitForTimeout(7000); // longer than the countdown
+    assert.ok(await dialog.isVisible(), 'the viewer is still open');
+    assert.ok(await visibleHeading(page, article.title).count(), 'still on the article');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(6500);
+    assert.ok(await visibleHeading(page, article.title).isVisible(), 'the stopped countdown does not come back when the viewer closes');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('reopens a long article near where it was left, with a way back to the top', async () => {
     const { context, page, errors } = await newPage();
     const article = await apiPost(`slug=${LONG_SLUG}`);
@@ -263,9 +296,10 @@ describe('listening and reading beyond the page', () => {
       assert.match(await transform(), /scale\(2\.5\)/);
       await stage.dblclick();
       assert.match(await transform(), /scale\(1\)/);
-      assert.ok(await dialog.getByText(/^1 \/ \d+$/).isVisible());
+      // The lead picture comes first in the gallery: the body's first picture is the second.
+      assert.ok(await dialog.getByText(/^2 \/ \d+$/).isVisible());
       await page.keyboard.press('ArrowRight');
-      await dialog.getByText(/^2 \/ \d+$/).waitFor();
+      await dialog.getByText(/^3 \/ \d+$/).waitFor();
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached', timeout: 5000 });
       // The close button closes it as well.
