@@ -156,7 +156,7 @@ describe('what the device keeps', () => {
     await page.goto(`${app.url}/ayarlar`);
     await page.getByText('Çevrimdışı okuma').waitFor();
     await page.getByText('Bu tarayıcıda çevrimdışı okuma kullanılamıyor').waitFor();
-    assert.equal(await page.getByText('Cihazda kayıtlı haber yok').count(), 0);
+    assert.equal(await page.getByText('Cihazda haber yok').count(), 0);
     await checkA11y(page, 'settings without IndexedDB');
     await screenshot(page, 'storage-settings-unavailable');
     assert.deepEqual(errors, []);
@@ -173,7 +173,7 @@ describe('what the device keeps', () => {
 
     await page.goto(`${app.url}/ayarlar`);
     await page.getByText('Kaydettikleriniz ve son okuduğunuz 30 haber', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'Kayıtlı kopyaları temizle' }).click();
+    await page.getByRole('button', { name: 'Cihazdaki kopyaları temizle' }).click();
     await page.getByText('Cihazdaki kopyalar silinsin mi?').waitFor();
     await screenshot(page, 'storage-clear-asks-dark');
     app.server.clearLog();

@@ -17,7 +17,7 @@ export function sizeText(bytes: number): string {
 /** The offline reading row's line: "12 haber · 1,4 MB", or that nothing is kept. */
 export function usageText(usage: KeptUsage | undefined): string {
   if (!usage) return 'Hesaplanıyor…';
-  if (usage.count === 0) return 'Cihazda kayıtlı haber yok';
+  if (usage.count === 0) return 'Cihazda haber yok';
   return `${usage.count} haber · ${sizeText(usage.bytes)}`;
 }
 

@@ -39,8 +39,8 @@ describe('the offline reading row', () => {
 
   it('follows the store: an article opened meanwhile is counted', async () => {
     await renderScreen();
-    expect(await screen.findByText(/ Cihazda kayıtlı haber yok$/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' })).toBeDisabled();
+    expect(await screen.findByText(/ Cihazda haber yok$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cihazdaki kopyaları temizle' })).toBeDisabled();
     await act(() => keptArticles.opened(article(4)));
     expect(await screen.findByText(/ 1 haber · \d+ KB$/)).toBeTruthy();
   });
@@ -56,7 +56,7 @@ describe('the offline reading row', () => {
     await renderScreen();
     await screen.findByText(/ 2 haber/);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cihazdaki kopyaları temizle' }));
     });
     // Nothing is gone yet: the row asks.
     expect(screen.getByText(CLEAR_QUESTION)).toBeTruthy();
@@ -68,12 +68,12 @@ describe('the offline reading row', () => {
     expect(await keptArticles.read(2)).toBeDefined();
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cihazdaki kopyaları temizle' }));
     });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
     });
-    expect(await screen.findByText(/ Cihazda kayıtlı haber yok$/)).toBeTruthy();
+    expect(await screen.findByText(/ Cihazda haber yok$/)).toBeTruthy();
     expect(await keptArticles.read(1)).toBeUndefined();
     expect(await AsyncStorage.getItem(KEPT_CACHE_KEY)).toBeNull();
     expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!)).toEqual(JSON.parse(JSON.stringify(saved)));
@@ -88,7 +88,7 @@ describe('the offline reading row', () => {
     try {
       await renderScreen();
       expect(await screen.findByText(OFFLINE_READING_UNAVAILABLE)).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Kayıtlı kopyaları temizle' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Cihazdaki kopyaları temizle' })).toBeDisabled();
     } finally {
       for (const spy of spies) spy.mockRestore();
     }

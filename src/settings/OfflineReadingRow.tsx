@@ -44,7 +44,7 @@ export function OfflineReadingRow() {
             onPress={() => setAsking(true)}
             disabled={empty || asking}
             role="button"
-            aria-label="Kayıtlı kopyaları temizle"
+            aria-label="Cihazdaki kopyaları temizle"
             aria-disabled={empty || asking}
             hitSlop={8}
             style={[styles.button, { borderColor: colors.border, opacity: empty || asking ? 0.45 : 1 }]}
