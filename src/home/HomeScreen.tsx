@@ -3,10 +3,11 @@ import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from './AdBanner';
+import { DeviceArticles } from './DeviceArticles';
 import { AutoOpinionRow, CardList, RowCard, TileCard } from '../cards';
 import { HeadlineCarousel } from './HeadlineCarousel';
 import { FollowedSection } from '../follow/FollowedSection';
-import { homeBody, homeParts, homeRefreshing } from './home';
+import { homeBody, homeParts, homeRefreshing, offlineHomeBody } from './home';
 import { HomeSkeleton } from './HomeSkeleton';
 import { MarketStrip } from './MarketStrip';
 import { openLatestNews } from '../chrome/menu';
@@ -19,6 +20,7 @@ import { heldAnswerShown } from '../offline/feedAge';
 import { OfflineNotice } from '../offline/OfflineNotice';
 import { OfflineState } from '../offline/OfflineState';
 import { refreshFailed, waitsOffline } from '../offline/phase';
+import { useKeptList } from '../offline/useKeptList';
 import { useOnline } from '../offline/useOnline';
 import { useColors } from '../theme/settings';
 import { ContentColumn, Spacing, categoryColor } from '../theme/tokens';
@@ -54,9 +56,16 @@ export function HomeScreen() {
   const refetch = home.refetch;
   const retry = useCallback(() => void refetch(), [refetch]);
   const failed = refreshFailed({ data: feed, isError: home.isError });
+  // Offline with no feed to show, the page lists the articles on the device instead.
+  const waiting = waitsOffline({ data: feed, fetchStatus: home.fetchStatus }, online);
+  const offlineEmpty = waiting || (state !== 'skeleton' && (state === 'error' || !feed) && !online);
+  const onDevice = useKeptList(offlineEmpty);
+  const offlineBody = offlineEmpty ? offlineHomeBody(onDevice) : undefined;
+  const held = feed !== undefined || offlineBody === 'device';
+  const updatedAt = feed === undefined ? undefined : home.dataUpdatedAt;
   const notice = useMemo(
-    () => <OfflineNotice held={feed !== undefined} updatedAt={home.dataUpdatedAt} failed={failed} onRetry={retry} />,
-    [feed, home.dataUpdatedAt, failed, retry],
+    () => <OfflineNotice held={held} updatedAt={updatedAt} failed={failed} onRetry={retry} />,
+    [held, updatedAt, failed, retry],
   );
 
   let rest = null;
@@ -117,12 +126,16 @@ export function HomeScreen() {
   }
 
   let body;
-  if (waitsOffline({ data: feed, fetchStatus: home.fetchStatus }, online)) {
+  if (offlineBody === 'device' && onDevice) {
+    body = <DeviceArticles entries={onDevice} />;
+  } else if (offlineBody === 'looking') {
+    body = <HomeSkeleton />;
+  } else if (offlineBody === 'offline') {
     body = <OfflineState kind="list" onRetry={retry} />;
   } else if (state === 'skeleton') {
     body = <HomeSkeleton />;
   } else if (state === 'error' || !feed) {
-    body = online ? <FailedState onRetry={retry} /> : <OfflineState kind="list" onRetry={retry} />;
+    body = <FailedState onRetry={retry} />;
   } else {
     body = (
       <>

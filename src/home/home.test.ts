@@ -1,6 +1,6 @@
 import type { HomeFeed } from '../content/types';
 import { fakePosts } from '../test/fixtures';
-import { homeBody, homeParts, homeRefreshing, type HomeQueryView } from './home';
+import { homeBody, homeParts, homeRefreshing, offlineHomeBody, type HomeQueryView } from './home';
 
 const base: HomeQueryView = { hasData: false, isError: false, isFetching: true, dataUpdatedAt: 0, errorUpdateCount: 0 };
 
@@ -47,5 +47,15 @@ describe('homeParts', () => {
     ['a section without items', { sections: [{ category: { id: 1, name: 'A' } }] } as unknown as HomeFeed],
   ])('treats missing lists as empty: %s', (_, feed) => {
     expect(homeParts(feed)).toEqual({ headline: [], opinion: [], latest: [], latestTop: [], more: [], sections: [] });
+  });
+});
+
+describe('offlineHomeBody', () => {
+  it.each([
+    ['still looking on the device', undefined, 'looking'],
+    ['nothing on the device', [], 'offline'],
+    ['articles on the device', [{ id: '1' }], 'device'],
+  ] as const)('%s: %s', (_case, onDevice, body) => {
+    expect(offlineHomeBody(onDevice)).toBe(body);
   });
 });

@@ -64,3 +64,15 @@ export function homeBody(q: HomeQueryView): HomeBody {
 export function homeRefreshing(q: HomeQueryView): boolean {
   return q.isFetching && firstLoadEnded(q);
 }
+
+/**
+ * What the page body shows offline when no feed can be shown: the articles on the device while
+ * there are any ("Cihazdaki haberler"), the offline state when there are none, and the skeleton
+ * for the moment they are still being looked for (rather than a flash of "nothing to show").
+ */
+export type OfflineHomeBody = 'looking' | 'device' | 'offline';
+
+export function offlineHomeBody(onDevice: readonly unknown[] | undefined): OfflineHomeBody {
+  if (onDevice === undefined) return 'looking';
+  return onDevice.length > 0 ? 'device' : 'offline';
+}

@@ -1,6 +1,6 @@
 import type { FullPost } from '../content/types';
 import { fakePost } from '../test/fixtures';
-import { KeptArticles, RECENT_LIMIT, parseIndex } from './keptArticles';
+import { KeptArticles, RECENT_LIMIT, keptOrder, parseIndex } from './keptArticles';
 import type { KeptFiles } from './keptFilesTypes';
 
 /** Named texts in memory, as the phone's folder or the browser's database hold them. */
@@ -294,6 +294,70 @@ describe('KeptArticles', () => {
     stop();
     await store.opened(article(2));
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('listing the articles on the device', () => {
+  it('lists the saved ones first, then the recently read, each with what its card needs', async () => {
+    let now = Date.UTC(2026, 11, 20, 8, 0);
+    const store = new KeptArticles(memoryFiles().files, () => now);
+    const picture = { url: 'http://127.0.0.1:8787/img/3.jpg' };
+    for (const post of [article(1), article(2), article(3, { thumb: picture }), article(4)]) {
+      now += 60_000;
+      await store.opened(post);
+    }
+    now += 60_000;
+    await store.saved(2);
+    await store.saved(5, article(5, { link: undefined }));
+    const listed = await store.list();
+    expect(listed.map(({ id, saved }) => [id, saved])).toEqual([
+      ['5', true],
+      ['2', true],
+      ['4', false],
+      ['3', false],
+      ['1', false],
+    ]);
+    expect(listed[3]).toEqual({
+      id: '3',
+      slug: 'haber-3',
+      title: article(3).title,
+      date: article(3).date,
+      thumb: picture,
+      ...(article(3).image ? { image: article(3).image } : {}),
+      ...(article(3).category ? { category: article(3).category } : {}),
+      saved: false,
+      keptAt: Date.UTC(2026, 11, 20, 8, 3),
+    });
+    expect(listed[0]!.slug).toBeUndefined();
+    // The body stays in the copy: a card needs none of it.
+    expect(listed[3]).not.toHaveProperty('content');
+  });
+
+  it('lists as saved a recent copy the saved list names, and leaves out a copy that cannot be read', async () => {
+    const { files, texts } = memoryFiles();
+    const store = new KeptArticles(files);
+    await openMany(store, [1, 2, 3]);
+    store.setSavedCheck((id) => id === '1');
+    texts.set('post-2.json', '{"keptAt": 1, "post": {"id": 2, "tit');
+    expect((await store.list()).map(({ id, saved }) => [id, saved])).toEqual([
+      ['1', true],
+      ['3', false],
+    ]);
+  });
+
+  it('lists nothing, without rejecting, where the store cannot be opened', async () => {
+    const { files } = memoryFiles();
+    const gone = () => Promise.reject(new Error('IndexedDB is not available'));
+    const store = new KeptArticles({ ...files, read: gone, list: gone });
+    expect(await store.list()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', [], [], []],
+    ['recent only, last read first', ['3', '2', '1'], [], ['3', '2', '1']],
+    ['saved before recent, each once', ['3', '2', '1'], ['2', '9'], ['2', '9', '3', '1']],
+  ])('orders %s', (_case, recent, saved, order) => {
+    expect(keptOrder(recent, saved)).toEqual(order);
   });
 });
 

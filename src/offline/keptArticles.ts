@@ -1,6 +1,6 @@
 import { decodePost } from '../content/decode';
 import { slugFromLink } from '../content/links';
-import type { FullPost } from '../content/types';
+import type { Category, FullPost, PostImage } from '../content/types';
 import { withStoreLock } from '../platform/sharedStore';
 import { hearOtherTabs, tellOtherTabs } from '../platform/tabChannel';
 import { utf8Length } from './keptCache';
@@ -40,6 +40,46 @@ export interface KeptCopy {
   post: FullPost;
   /** When the copy was made (ms since the epoch): the age the query cache gives it. */
   keptAt: number;
+}
+
+/** An article on the device as a card lists it: enough to draw the card and open the copy. */
+export interface KeptEntry {
+  id: Id;
+  /** The article's own address name, when its link has one. */
+  slug: string | undefined;
+  title: string;
+  date?: string;
+  image?: PostImage;
+  thumb?: PostImage;
+  category?: Category;
+  /** The saved list holds it. */
+  saved: boolean;
+  /** When the copy was last written: when the article was last opened (or saved). */
+  keptAt: number;
+}
+
+/**
+ * The order the articles on the device are listed in: the saved ones first (last saved first),
+ * then the recently read (last read first), each once.
+ */
+export function keptOrder(recent: readonly Id[], saved: readonly Id[]): Id[] {
+  const seen = new Set<Id>();
+  const out: Id[] = [];
+  for (const id of [...saved, ...recent]) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(id);
+  }
+  return out;
+}
+
+function entryOf({ post, keptAt }: KeptCopy, saved: boolean): KeptEntry {
+  const entry: KeptEntry = { id: keptId(post.id), slug: slugFromLink(post.link), title: post.title, saved, keptAt };
+  if (post.date !== undefined) entry.date = post.date;
+  if (post.image !== undefined) entry.image = post.image;
+  if (post.thumb !== undefined) entry.thumb = post.thumb;
+  if (post.category !== undefined) entry.category = post.category;
+  return entry;
 }
 
 export interface KeptUsage {
@@ -217,6 +257,24 @@ export class KeptArticles {
   /** The ids of every article with a copy here. */
   ids(): Promise<ReadonlySet<Id>> {
     return this.run(async (index) => new Set(Object.keys(index.bytes))).then((ids) => ids ?? new Set<Id>());
+  }
+
+  /**
+   * The articles with a copy here, in `keptOrder`, each as its card needs it. A copy that cannot
+   * be read is left out (its next read drops it).
+   */
+  list(): Promise<KeptEntry[]> {
+    return this.run(async (index) => {
+      // The saved list may name a copy the index still has as recent only.
+      const saved = [...index.saved, ...index.recent.filter((id) => !index.saved.includes(id) && this.savedCheck(id))];
+      const savedIds = new Set(saved);
+      const out: KeptEntry[] = [];
+      for (const id of keptOrder(index.recent, saved)) {
+        const found = await this.readCopy(id).catch(() => undefined);
+        if (found) out.push(entryOf(found.copy, savedIds.has(id)));
+      }
+      return out;
+    }).then((entries) => entries ?? []);
   }
 
   usage(): Promise<KeptUsage> {
