@@ -51,15 +51,34 @@ function setPx(p: Uint8Array, i: number, c: Rgb, a: number): void {
   p[i + 3] = a;
 }
 
-/**
- * Encodes the canvas as a PNG (colour type 6, 8 bits, no row filter). The pictures are smooth
- * gradients, so each row repeats most of the row above and deflate finds it within its window.
- */
-export function encodePng(canvas: Canvas): Buffer {
+export interface EncodeOptions {
+  /**
+   * The row filter: "none" stores the pixels as they are (smooth gradients repeat the row above,
+   * which deflate finds within its window); "up" stores each row as its difference from the row
+   * above, which is what keeps a grainy photo small where the grain repeats down a block.
+   */
+  filter?: 'none' | 'up';
+  /** zlib's level: 6 by default; a photo that cannot shrink much is not worth the slower levels. */
+  level?: number;
+}
+
+/** Encodes the canvas as a PNG (colour type 6, 8 bits), rows unfiltered unless asked otherwise. */
+export function encodePng(canvas: Canvas, { filter = 'none', level = 6 }: EncodeOptions = {}): Buffer {
   const { width, height, pixels } = canvas;
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  for (let y = 0; y < height; y++) {
+    const out = y * (stride + 1);
+    const row = y * stride;
+    if (filter === 'up' && y > 0) {
+      raw[out] = 2;
+      for (let i = 0; i < stride; i++) raw[out + 1 + i] = ((pixels[row + i] as number) - (pixels[row - stride + i] as number)) & 0xff;
+    } else {
+      // The first row's "up" neighbour is all zeros, so it is stored as it is either way.
+      raw[out] = filter === 'up' ? 2 : 0;
+      raw.set(pixels.subarray(row, row + stride), out + 1);
+    }
+  }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -68,7 +87,7 @@ export function encodePng(canvas: Canvas): Buffer {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -187,7 +206,50 @@ export function photoPng(width: number, height: number, from: Rgb, to: Rgb): Buf
     const x1 = Math.min(width, Math.round(cx + half));
     if (x1 > x0) c.pixels.set(sun.subarray((y + x0) * 4, (y + x1) * 4), (y * width + x0) * 4);
   }
-  return encodePng(c);
+  addGrain(c, grainSeed(from, to));
+  return encodePng(c, { filter: 'up', level: 3 });
+}
+
+/** Side of a grain cell, in pixels, and how far a cell's brightness strays (±). */
+export const GRAIN_CELL = 5;
+export const GRAIN_AMPLITUDE = 8;
+
+function grainSeed(from: Rgb, to: Rgb): number {
+  return ((from[0] << 16) | (from[1] << 8) | from[2]) ^ Math.imul((to[0] << 16) | (to[1] << 8) | to[2], 0x9e3779b1);
+}
+
+/** A well-mixed 32-bit hash of a grain cell and the picture's seed. */
+function cellHash(cx: number, cy: number, seed: number): number {
+  let h = Math.imul(cx, 0x27d4eb2d) ^ Math.imul(cy, 0x165667b1) ^ seed;
+  h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/**
+ * Brightens or darkens each GRAIN_CELL-square cell by a seeded amount, like the detail of a real
+ * photo. A smooth gradient compresses to a few KiB whatever its size, which would make a large
+ * picture cost hardly more than a thumbnail; with the grain the bytes grow with the pixels, as a
+ * JPEG's do (1200 × 675 about 230 KiB, 320 × 180 about 20 KiB). Same seed, same grain.
+ */
+export function addGrain(canvas: Canvas, seed: number): void {
+  const { width, height, pixels } = canvas;
+  const span = 2 * GRAIN_AMPLITUDE + 1;
+  const shifts = new Int16Array(Math.ceil(width / GRAIN_CELL));
+  for (let y = 0; y < height; y++) {
+    if (y % GRAIN_CELL === 0) {
+      const cy = y / GRAIN_CELL;
+      for (let cx = 0; cx < shifts.length; cx++) shifts[cx] = (cellHash(cx, cy, seed) % span) - GRAIN_AMPLITUDE;
+    }
+    let i = y * width * 4;
+    for (let x = 0; x < width; x++, i += 4) {
+      const n = shifts[(x / GRAIN_CELL) | 0] as number;
+      for (let k = 0; k < 3; k++) {
+        const v = (pixels[i + k] as number) + n;
+        pixels[i + k] = v < 0 ? 0 : v > 255 ? 255 : v;
+      }
+    }
+  }
 }
 
 /** An author portrait stand-in: a head and shoulders on a coloured disc background. */

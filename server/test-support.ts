@@ -3,7 +3,15 @@ import { inflateSync } from 'node:zlib';
 import { crc32 } from './png';
 
 /** Reads a PNG the way a decoder would: chunks with their checksums, then the pixel rows. */
-export function decodePng(png: Buffer): { width: number; height: number; colorType: number; rows: Buffer[]; chunks: string[] } {
+export function decodePng(png: Buffer): {
+  width: number;
+  height: number;
+  colorType: number;
+  rows: Buffer[];
+  chunks: string[];
+  /** The row filter types used, each once, in the order met. */
+  filters: number[];
+} {
   expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   let offset = 8;
   const chunks: string[] = [];
@@ -32,11 +40,16 @@ export function decodePng(png: Buffer): { width: number; height: number; colorTy
   const rows: Buffer[] = [];
   const filters = new Set<number>();
   for (let y = 0; y < height; y++) {
-    filters.add(raw[y * stride] as number);
-    rows.push(raw.subarray(y * stride + 1, (y + 1) * stride));
+    const filter = raw[y * stride] as number;
+    filters.add(filter);
+    // The encoder writes rows unfiltered (0) or as their difference from the row above (2).
+    expect([0, 2]).toContain(filter);
+    const row = Buffer.from(raw.subarray(y * stride + 1, (y + 1) * stride));
+    const above = rows[y - 1];
+    if (filter === 2 && above) for (let i = 0; i < row.length; i++) row[i] = ((row[i] as number) + (above[i] as number)) & 0xff;
+    rows.push(row);
   }
-  expect([...filters]).toEqual([0]); // no row filter
-  return { width, height, colorType, rows, chunks };
+  return { width, height, colorType, rows, chunks, filters: [...filters] };
 }
 
 export interface Fetched<T = unknown> {
