@@ -302,6 +302,92 @@ describe('an address the app has no screen for', () => {
   });
 });
 
+const DAY = 24 * 60 * 60_000;
+
+describe('a week away, offline', () => {
+  it('home lists the articles on the device, the saved one first, and a tap opens it offline', async () => {
+    const feed = await api<HomeFeed>('home');
+    const [saved, read] = [feed.latest.items[1]!, feed.latest.items[2]!];
+    const savedWords = await firstWords(saved.id);
+    const context = await app.newContext();
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const now = Date.now();
+    await context.clock.setSystemTime(now);
+
+    await page.goto(`${app.url}/haber/${saved.id}`);
+    await page.getByRole('heading', { name: saved.title, exact: true }).waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.getByRole('button', { name: 'Kaydet' }).first().click();
+    await page.getByRole('button', { name: 'Kaydedilenlerden çıkar' }).first().waitFor();
+    await page.goto(`${app.url}/haber/${read.id}`);
+    await page.getByRole('heading', { name: read.title, exact: true }).waitFor();
+    await expectKept(page, [saved.id, read.id]);
+    await page.goto(app.url);
+    await page.getByRole('button', { name: '1. manşet' }).waitFor();
+    await leaveApp(page);
+
+    // Eight days later, offline: the kept feed is past what may be shown.
+    await context.clock.setSystemTime(now + 8 * DAY);
+    await context.setOffline(true);
+    await page.goto(app.url);
+    await page.getByRole('heading', { name: 'Cihazdaki haberler' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: '1. manşet' }).count(), 0, 'the old feed is not shown');
+    assert.equal(await page.getByText('Bu içerik çevrimdışı gösterilemiyor').count(), 0);
+    const cards = await page
+      .getByTestId('device-articles')
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
+    assert.equal(cards.length, 2, `both kept articles are listed: ${cards.join(' | ')}`);
+    assert.ok(cards[0]!.includes(saved.title) && cards[1]!.includes(read.title), `saved first: ${cards.join(' | ')}`);
+    await page.getByText('Bağlantı yok · cihazdaki son içerik').first().waitFor();
+    await checkA11y(page, 'home offline with the articles on the device');
+    await screenshot(page, 'offline-device-articles-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(page, 'offline-device-articles-dark');
+
+    await page.getByRole('link', { name: saved.title }).first().click();
+    await page.getByRole('heading', { name: saved.title, exact: true }).waitFor({ timeout: 10_000 });
+    assert.ok((await articleBodyText(page)).includes(savedWords), 'the saved article reads offline');
+
+    const expected = /net::ERR_INTERNET_DISCONNECTED|Failed to load resource|Content Security Policy/;
+    assert.deepEqual(errors.filter((e) => !expected.test(e)), []);
+    await context.close();
+  });
+});
+
+describe('"Tekrar dene" while the app believes it is offline', () => {
+  it('says the service is still out of reach, and once it answers fetches at once, not at the next probe', async (t) => {
+    const feed = await api<HomeFeed>('home');
+    const never = feed.latest.items.at(-2)!;
+    const context = await app.newContext();
+    const page = await context.newPage();
+    // The network goes nowhere: the browser says online, but no request reaches the service.
+    const unreachable = (route: import('playwright-core').Route) => route.abort('failed');
+    await page.route('**/app-api/v1/**', unreachable);
+    await page.goto(`${app.url}/haber/${never.id}`);
+    await page.getByText(OFFLINE_TITLE).waitFor({ timeout: 20_000 });
+    const lostAt = Date.now();
+
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByText(/^Hâlâ bağlantı yok\./).waitFor({ timeout: 5_000 });
+    assert.equal(articleRequests(never.id), 0);
+
+    // The service is back while the probes are in a long wait (the next one comes later than 6 s
+    // after the loss, the one after it 8 s on): a tap asks now.
+    await page.waitForTimeout(Math.max(0, lostAt + 7_000 - Date.now()));
+    await page.unroute('**/app-api/v1/**', unreachable);
+    const tapped = Date.now();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByRole('heading', { name: never.title, exact: true }).waitFor({ timeout: 10_000 });
+    const ms = Date.now() - tapped;
+    t.diagnostic(`"Tekrar dene" to the article once the service answers: ${ms} ms`);
+    assert.ok(ms < 3_000, `the tap fetched at once (${ms} ms)`);
+    assert.equal(articleRequests(never.id), 1);
+    await context.close();
+  });
+});
+
 async function expectKept(page: Page, ids: number[]) {
   // The copies are written as the article arrives; give the store its moment.
   for (let i = 0; i < 50; i++) {
