@@ -154,7 +154,7 @@ describe('what the device keeps', () => {
     await page.goto(`${app.url}/kaydedilenler`);
     await page.getByText('Henüz kaydedilen haber yok').waitFor();
     await page.goto(`${app.url}/ayarlar`);
-    await page.getByText('Çevrimdışı okuma').waitFor();
+    await page.getByText('Çevrimdışı okuma', { exact: true }).waitFor();
     await page.getByText('Bu tarayıcıda çevrimdışı okuma kullanılamıyor').waitFor();
     assert.equal(await page.getByText('Cihazda haber yok').count(), 0);
     await checkA11y(page, 'settings without IndexedDB');
