@@ -175,6 +175,38 @@ describe('following categories and authors', () => {
   }
 });
 
+describe('following from an article', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`a column's head follows its category and its author (${scheme})`, async () => {
+      const home = await apiJson<{ opinion: { id: number; title: string; category?: Topic; author: Topic }[] }>('home');
+      const column = home.opinion.find((p) => p.category?.name)!;
+      const cat = column.category!;
+      const context = await app.newContext({ colorScheme: scheme });
+      const page = await newPage(context);
+      const errors = collectPageErrors(page);
+      await page.goto(`${app.url}/haber/${column.id}`);
+      const catSwitch = page.getByRole('switch', { name: new RegExp(`kategorisini takip et$`) }).locator('visible=true');
+      const authorSwitch = page.getByRole('switch', { name: `${column.author.name} yazarını takip et` }).locator('visible=true');
+      await authorSwitch.waitFor();
+      assert.equal(await catSwitch.getAttribute('aria-checked'), 'false');
+      await clickSettled(catSwitch);
+      await clickSettled(authorSwitch);
+      await page.waitForFunction(() => (JSON.parse(localStorage.getItem('kv.follow.v1') ?? '[]') as unknown[]).length === 2);
+      assert.equal(await catSwitch.getAttribute('aria-checked'), 'true');
+      assert.equal(await authorSwitch.getAttribute('aria-checked'), 'true');
+      assert.deepEqual(await storedTopics(page), [`author_${column.author.id}`, `cat_${cat.id}`].sort());
+      // Following is no navigation: the article is still the one open.
+      assert.match(new URL(page.url()).pathname, new RegExp(`^/haber/${column.id}$`));
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.waitForTimeout(600);
+      await screenshot(page, `follow-article-head-${scheme}`);
+      await checkA11y(page, `article head with follow toggles (${scheme})`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 /** Bytes that came over the network for the page (as sent, headers included), by kind of address. */
 async function byteCounter(page: Page): Promise<() => { app: number; api: number; pictures: number }> {
   const cdp = await page.context().newCDPSession(page);
@@ -236,8 +268,9 @@ describe('data saving', () => {
     );
     // The app’s own code is the same either way (and the service worker keeps it): what data
     // saving acts on is what the content brings.
-    // On the demo data only a few pictures are in view at once and the first headline has no
-    // thumbnail, so the saving is smaller than a real site's photos would give: checked as less.
+    // The demo's photos weigh like real ones, but the first headline, opened here, has no thumbnail
+    // and one picture of 800 px only: both cases show it at that size, so the saving is what home's
+    // other pictures give (about a quarter of the content bytes): checked as less.
     assert.ok(content(on.bytes) < content(off.bytes), `${content(on.bytes)} is less than ${content(off.bytes)}`);
     // The thumbnails are 320 wide; with data saving no hero or tile picture comes larger.
     const large = on.pictures.filter((p) => !/-320x\d+\.png$/.test(p) && !/-(800)x\d+\.png$/.test(p));

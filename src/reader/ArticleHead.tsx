@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FullPost } from '../content/types';
 import { FollowButton } from '../follow/FollowButton';
 import { categoryDisplayName } from '../lists/categoryLook';
+import { blend, readableOn } from '../theme/contrast';
 import { useSettings } from '../theme/settings';
 import { Brand, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
@@ -30,13 +31,15 @@ export function ArticleHead({ post, accent }: ArticleHeadProps) {
   const category = post.category;
   // The chip shows no nameless category, so neither is there a topic to follow beside it.
   const categoryName = category?.name?.trim() ? categoryDisplayName(category.name) : '';
+  // The badge's blue on its own faint tint, deepened or lightened until it reads in either scheme.
+  const badgeText = readableOn(Brand.blue, blend(colors.surface, Brand.blue, 0x1a / 255));
   return (
     <View style={styles.head}>
       <View style={styles.chips}>
         <CategoryChip category={category} solid />
         {post.columnist ? (
           <View style={styles.badge}>
-            <AppText variant="overline" tint={Brand.blue}>
+            <AppText variant="overline" tint={badgeText}>
               Köşe Yazısı
             </AppText>
           </View>
@@ -62,13 +65,32 @@ export function ArticleHead({ post, accent }: ArticleHeadProps) {
 
 function Byline({ post, borderColor }: { post: FullPost; borderColor: string }) {
   const { author } = post;
-  const content = (
-    <>
+  // Only a column leads to its author's page, and only there is its author a topic to follow.
+  const column = post.columnist && author ? author : undefined;
+  const name = (
+    <AppText variant="label" numberOfLines={1}>
+      {author?.name ?? ''}
+    </AppText>
+  );
+  return (
+    <View style={[styles.byline, { borderTopColor: borderColor }]}>
       <Avatar uri={author?.avatar} name={author?.name ?? ''} size={40} />
-      <View style={styles.who}>
-        <AppText variant="label" numberOfLines={1}>
-          {author?.name ?? ''}
-        </AppText>
+      <View style={[styles.who, column ? styles.whoBeside : null]}>
+        {/* The link is the name alone, so what it says is what it shows; the dates, the reading
+            time and the follow toggle beside it are read on their own. */}
+        {column ? (
+          <PressableScale
+            role="link"
+            aria-label={`${column.name} yazıları`}
+            hitSlop={LINK_HIT_SLOP}
+            onPress={() => router.push({ pathname: '/yazar/[id]', params: { id: String(column.id), name: column.name } })}
+            style={styles.nameLink}
+          >
+            {name}
+          </PressableScale>
+        ) : (
+          name
+        )}
         <AppText variant="caption" color="textMuted" numberOfLines={2}>
           {bylineDates(post.date, post.modified)}
         </AppText>
@@ -77,28 +99,15 @@ function Byline({ post, borderColor }: { post: FullPost; borderColor: string }) 
         <Meta icon="time-outline" text={`${post.readMin} dk okuma`} />
         {post.views ? <Meta icon="eye-outline" text={compactNumber(post.views)} /> : null}
       </View>
-    </>
+      {/* On a narrow screen the toggle takes a line of its own rather than squeezing the name. */}
+      {column && column.name.trim() !== '' ? (
+        <FollowButton kind="author" id={column.id} name={column.name} style={styles.follow} />
+      ) : null}
+    </View>
   );
-  const style = [styles.byline, { borderTopColor: borderColor }];
-  // Only a column leads to its author's page, and only there is its author a topic to follow:
-  // the toggle sits beside the link, not inside it, so each is a control of its own.
-  if (post.columnist && author) {
-    return (
-      <View style={style}>
-        <PressableScale
-          role="link"
-          aria-label={`${author.name} yazıları`}
-          onPress={() => router.push({ pathname: '/yazar/[id]', params: { id: String(author.id), name: author.name } })}
-          style={styles.bylineLink}
-        >
-          {content}
-        </PressableScale>
-        {author.name.trim() !== '' ? <FollowButton kind="author" id={author.id} name={author.name} /> : null}
-      </View>
-    );
-  }
-  return <View style={style}>{content}</View>;
 }
+
+const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   head: { padding: Spacing.three, gap: 14 },
@@ -116,10 +125,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
+    flexWrap: 'wrap',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: 14,
   },
-  bylineLink: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  nameLink: { alignSelf: 'flex-start', maxWidth: '100%' },
   who: { flex: 1, minWidth: 0 },
+  whoBeside: { minWidth: 150 },
   meta: { alignItems: 'flex-end', gap: 2 },
 });
