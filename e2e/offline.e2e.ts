@@ -233,8 +233,8 @@ describe('a failing content service', () => {
       const during = homeRequests();
       t.diagnostic(`${name}: kept content on screen for all of ${watchMs} ms; line at ${lineAt} ms; home requests ${during}`);
       assert.ok(lineAt !== undefined, 'the quiet line says the server is out of reach');
-      // Three tries of the refresh (one more where a slow try is still out when the screen asks).
-      assert.ok(during >= 1 && during <= 4, `the refresh is not asked for over and over (${during})`);
+      // The refresh's three tries, the page's early request counting as the first.
+      assert.ok(during >= 1 && during <= 3, `the refresh is not asked for over and over (${during})`);
       if (name === 'answering 500') await screenshot(page, 'server-down-home-light');
 
       // The service back: the line's retry brings the fresh feed, and the line goes.

@@ -14,7 +14,7 @@ import {
   decodePost,
   decodePostPage,
 } from './decode';
-import { earlyAnswer, earlyRequestsOn, type EarlyAnswer, type EarlyRequests } from './early';
+import { EARLY_LATE, earlyAnswer, earlyRequestsOn, type EarlyAnswer, type EarlyRequests } from './early';
 import { ApiError, CONNECTION_FAILED } from './errors';
 import type { PostFilter } from './types';
 
@@ -141,8 +141,8 @@ export function createApi({
    * from arriving fails with status 0, an answer that is not the record asked for included.
    *
    * When the page already asked for this address at start (an early request), its answer is
-   * taken instead; only when it brought none (it failed on the way, or was too late) is the
-   * request made here, with the time-out and the failures above.
+   * taken instead; when it failed on the way the request is made here, with the time-out and the
+   * failures above; when it did not answer within the time-out it fails as a time-out.
    */
   async function request<T = unknown>(
     path: string,
@@ -150,6 +150,9 @@ export function createApi({
     decode?: (value: unknown) => T,
   ): Promise<T> {
     const head = early && (await earlyAnswer(early, addressOf(path, params), timeoutMs));
+    // A late early request was this request's attempt: it fails as a time-out would, and the
+    // query's own retries ask again, instead of a second full wait inside one attempt.
+    if (head === EARLY_LATE) throw new ApiError(0, CONNECTION_FAILED);
     if (head) return recordOf(head, decode);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);

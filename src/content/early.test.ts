@@ -1,5 +1,5 @@
 import { createApi } from './api';
-import { EARLY_GLOBAL, EARLY_MAX_AGE_MS, earlyAnswer, earlyRequestsOn } from './early';
+import { EARLY_GLOBAL, EARLY_LATE, EARLY_MAX_AGE_MS, earlyAnswer, earlyRequestsOn } from './early';
 import { ApiError, CONNECTION_FAILED } from './errors';
 import { homePayload, listPostPayload, postPayload } from './payloads.fixtures';
 
@@ -88,7 +88,7 @@ describe('earlyAnswer', () => {
     expect(settled).toBe('pending');
     expect(aborted).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toBeUndefined();
+    expect(settled).toBe(EARLY_LATE);
     expect(aborted).toEqual([HOME]);
   });
 });
@@ -140,15 +140,18 @@ describe('the content client with early requests', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up an early request that does not answer within the time-out and asks itself', async () => {
+  it('counts an early request that does not answer within the time-out as the attempt: a time-out, with the next attempt its own', async () => {
     jest.useFakeTimers();
     const { api, send, aborted } = client({ [HOME]: { at: 0, answer: never() } }, () => 1_000);
-    const home = api.home();
+    const home = api.home().catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(13_999);
     expect(send).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(home).resolves.toMatchObject(FROM_APP);
+    // A slow server, not a lost connection; and no second full wait inside the same attempt.
+    await expect(home).resolves.toMatchObject({ status: 0, message: CONNECTION_FAILED, unreachable: false });
     expect(aborted).toEqual([HOME]);
+    expect(send).not.toHaveBeenCalled();
+    await expect(api.home()).resolves.toMatchObject(FROM_APP);
     expect(send).toHaveBeenCalledTimes(1);
   });
 });

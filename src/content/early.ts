@@ -71,20 +71,28 @@ export interface EarlyAnswer {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
+/** An early request that had not answered within the time-out: it is given up. */
+export const EARLY_LATE = 'late';
+
 /**
- * The answer of the early request for `url`, taken from `early`, or undefined when there is none
- * to take or it brought none in time: it failed on the way, or it had not answered (body
- * included) `timeoutMs` after it was sent, the time-out a request of the app's own would have
- * had; it is then given up. An answer that came is the answer, whatever its status.
+ * The answer of the early request for `url`, taken from `early`: an answer that came is the
+ * answer, whatever its status; undefined when there is none to take or it failed on the way;
+ * `EARLY_LATE` when it had not answered (body included) `timeoutMs` after it was sent, the
+ * time-out a request of the app's own would have had, so that it counts as that request's attempt
+ * rather than doubling its wait.
  */
-export async function earlyAnswer(early: EarlyRequests, url: string, timeoutMs: number): Promise<EarlyAnswer | undefined> {
+export async function earlyAnswer(
+  early: EarlyRequests,
+  url: string,
+  timeoutMs: number,
+): Promise<EarlyAnswer | typeof EARLY_LATE | undefined> {
   const request = early.take(url);
   if (!request) return undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
+  const late = new Promise<typeof EARLY_LATE>((resolve) => {
     timer = setTimeout(() => {
       request.abort();
-      resolve(undefined);
+      resolve(EARLY_LATE);
     }, Math.max(0, timeoutMs - request.age));
   });
   const read = request.answer.then(
