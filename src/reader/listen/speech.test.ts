@@ -92,6 +92,16 @@ describe('chunk', () => {
     expect(pieces.join('')).toBe(decomposed);
   });
 
+  // Marks and surrogates found anywhere in a text, after plain Latin letters and after other characters.
+  it.each([
+    ['plain Turkish', 'Şırnak’ta “iğne”', 16],
+    ['a combining mark after quotes', '“Is\u0307tanbul”', 10],
+    ['a combining mark at the very end', 'ab\u0301', 2],
+    ['a character outside the basic plane after a dash', 'a – \u{1F600}', 5],
+  ])('counts %s by characters', (_name, text, count) => {
+    expect(characterCount(text)).toBe(count);
+  });
+
   it('never cuts inside a character outside the basic plane', () => {
     const pieces = chunk('\u{1F600}'.repeat(1300));
     expect(pieces.map(characterCount)).toEqual([1200, 100]);

@@ -130,6 +130,8 @@ export class ReadingBuilder {
     }
     const segment = segments[lo];
     if (!segment || segment.index < 0 || position >= segment.at + segment.length) return null;
+    // A node whose text had nothing to collapse (the usual case) maps one to one.
+    if (segment.data.length === segment.length) return [segment.index, position - segment.at];
     segment.offsets ??= collapsedOffsets(segment.data, segment.length);
     return [segment.index, segment.offsets[position - segment.at]!];
   }

@@ -61,8 +61,8 @@ function quoteGoesOn(text: string, at: number): boolean {
  * ("“Geliyoruz.” dedi.").
  */
 function isSentenceMark(text: string, at: number): boolean {
+  if (!isMarkCode(text.charCodeAt(at))) return false;
   const char = text[at]!;
-  if (!SENTENCE_MARKS.includes(char)) return false;
   if (quoteGoesOn(text, at)) return false;
   if (char !== '.') return true;
   const after = text[at + 1];
@@ -122,13 +122,39 @@ export function sentenceSpans(text: string): [number, number][] {
   while (at < n) {
     const start = at;
     while (at < n && isSentenceMark(text, at)) at++;
-    while (at < n && !isSentenceMark(text, at)) at++;
+    // Most characters are no mark at all: the search jumps to the next mark, and only marks
+    // are put to the full rule.
+    for (;;) {
+      MARK_SEARCH.lastIndex = at;
+      const found = MARK_SEARCH.exec(text);
+      if (!found) {
+        at = n;
+        break;
+      }
+      at = found.index;
+      if (isSentenceMark(text, at)) break;
+      at++;
+    }
     while (at < n && isSentenceMark(text, at)) at++;
     while (at < n && CLOSERS.includes(text[at]!)) at++;
-    while (at < n && WHITESPACE_CHAR.test(text[at]!)) at++;
+    while (at < n && isWhitespaceAt(text, at)) at++;
     spans.push([start, at]);
   }
   return spans;
+}
+
+const MARK_SEARCH = /[.!?\u2026]/g;
+
+/** ".", "!", "?" or "…" (the sentence marks), by code. */
+function isMarkCode(code: number): boolean {
+  return code === 46 || code === 33 || code === 63 || code === 0x2026;
+}
+
+/** `WHITESPACE_CHAR` at `at`, without a regular expression for the usual (ASCII) characters. */
+function isWhitespaceAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  if (code < 128) return code === 32 || (code >= 9 && code <= 13);
+  return WHITESPACE_CHAR.test(text[at]!);
 }
 
 // Surrogate halves and combining marks are where UTF-16 length and the reader's idea of a
@@ -138,8 +164,16 @@ const SURROGATE = /[\uD800-\uDFFF]/;
 const ANY_MARK = /\p{M}/u;
 const COMBINING_MARK = /^\p{M}$/u;
 
+// No combining mark or surrogate lies below U+0300: Latin text, Turkish letters included, is
+// passed over by code, and only the few characters above (quotes, dashes) are looked at closer.
+const FIRST_MARK = 0x300;
+
 function needsCarefulCount(text: string): boolean {
-  return SURROGATE.test(text) || ANY_MARK.test(text);
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) < FIRST_MARK) continue;
+    if (SURROGATE.test(text[i]!) || ANY_MARK.test(text[i]!)) return true;
+  }
+  return false;
 }
 
 /** Length in UTF-16 units of the code point that starts at `at`. */
