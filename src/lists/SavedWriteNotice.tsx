@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useColors } from '../theme/settings';
-import { Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
+import { FloatingNote } from '../ui/FloatingNote';
 import { Icon } from '../ui/Icon';
 import { useSaved } from './saved';
 
@@ -19,7 +18,6 @@ export const SAVE_FAILURE_SHOWN_MS = 8000;
 export function SavedWriteNotice() {
   const { failure, dismissFailure } = useSaved();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!failure) return;
@@ -29,30 +27,18 @@ export function SavedWriteNotice() {
 
   if (!failure) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
-      <View accessible role="alert" style={[styles.box, { backgroundColor: colors.text }]}>
-        <Icon name="bookmark-outline" size={18} color={colors.background} />
-        <AppText variant="label" style={[styles.text, { color: colors.background }]}>
-          {failure}
-        </AppText>
-        <Pressable onPress={dismissFailure} role="button" aria-label="Kapat" hitSlop={10}>
-          <Icon name="close" size={18} color={colors.background} />
-        </Pressable>
-      </View>
-    </View>
+    <FloatingNote role="alert" tone="inverse">
+      <Icon name="bookmark-outline" size={18} color={colors.background} />
+      <AppText variant="label" style={[styles.text, { color: colors.background }]}>
+        {failure}
+      </AppText>
+      <Pressable onPress={dismissFailure} role="button" aria-label="Kapat" hitSlop={10}>
+        <Icon name="close" size={18} color={colors.background} />
+      </Pressable>
+    </FloatingNote>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: Spacing.three },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.two,
-    maxWidth: 560,
-    borderRadius: Radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
   text: { flexShrink: 1 },
 });
