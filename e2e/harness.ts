@@ -78,7 +78,7 @@ export function flowApp(): App {
   });
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -113,6 +113,16 @@ export function readdressedBuild(dist: string, builtPort: number, port: number, 
   };
   walk(into);
   return into;
+}
+
+/**
+ * A copy of the flows' build in `into`, talking to a port of its own (returned), for a flow that
+ * serves the app on a second origin.
+ */
+export async function buildCopyOnOwnPort(into: string): Promise<number> {
+  const port = await freePort();
+  readdressedBuild(DIST, BUILT_PORT ?? E2E_PORT, port, into);
+  return port;
 }
 
 export async function startApp(): Promise<App> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { NATIVE_COLOURS } from '../app.config';
 import serviceWorker from '../scripts/postexport/serviceWorker.mjs';
 import { startServer } from '../server/app';
-import { collectPageErrors, DIST, E2E_PORT, flowApp, ROOT, screenshot } from './harness';
+import { buildCopyOnOwnPort, collectPageErrors, flowApp, ROOT, screenshot } from './harness';
 
 /**
  * Build B over build A in `dir`: the entry bundle gets other bytes (marking the page that runs
@@ -164,10 +164,8 @@ describe('installable web app', () => {
 
   it('a new build deployed over the running one runs whole after one reload, with a quiet prompt meanwhile', async () => {
     // A copy of the build, served on its own origin (its worker must not meet the other flows').
-    const dir = path.join(ROOT, '.tmp', `e2e-deploy-${E2E_PORT}`);
-    rmSync(dir, { recursive: true, force: true });
-    cpSync(DIST, dir, { recursive: true });
-    const site = await startServer({ port: 0, distDir: dir });
+    const dir = path.join(ROOT, '.tmp', `e2e-deploy-${process.pid}`);
+    const site = await startServer({ port: await buildCopyOnOwnPort(dir), distDir: dir });
     const context = await app.newContext();
     try {
       const page = await context.newPage();
