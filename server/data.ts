@@ -314,7 +314,7 @@ export function buildSite(opts: { seed: number; now: number; siteUrl: string }):
     const text = stripHtml(content);
     const haystack = trFold(`${d.title} ${text}`);
     const words = text.split(' ').length;
-    const image = imageSet(rng, d.columnist, d.fixed !== undefined, photo);
+    const image = imageSet(rng, d.i, d.columnist, d.fixed !== undefined, photo);
     const views = pickViews(rng, d.i);
     const list: ListPost = {
       id: d.id,
@@ -485,7 +485,7 @@ function pickWeighted<T extends { weight: number }>(rng: Rng, items: readonly T[
 
 type ImageFields = Pick<ListPost, 'image' | 'thumb' | 'image_full'>;
 
-function imageSet(rng: Rng, columnist: boolean, fixed: boolean, photo: (w: number, h: number) => string): ImageFields {
+function imageSet(rng: Rng, index: number, columnist: boolean, fixed: boolean, photo: (w: number, h: number) => string): ImageFields {
   const img = (w: number, h: number): PostImage => ({ url: photo(w, h), w, h });
   const portrait = rng.chance(0.05);
   const wide = rng.chance(0.8);
@@ -494,12 +494,22 @@ function imageSet(rng: Rng, columnist: boolean, fixed: boolean, photo: (w: numbe
   const fullImg = portrait ? img(900, 1200) : img(1200, wide ? 675 : 900);
   if (fixed) return { image, thumb, image_full: fullImg };
   const roll = rng.next();
+  // Like the site: a column often goes out with the author's picture only, and a news post with
+  // its picture in every size the site cuts. A few posts at fixed places keep the odd forms that
+  // older posts have (one size only, no full size, nothing at all).
   if (columnist && roll < 0.5) return {};
-  if (roll < 0.78) return { image, thumb, image_full: fullImg };
-  if (roll < 0.84) return { image };
-  if (roll < 0.9) return { thumb };
-  if (roll < 0.95) return { image, thumb };
-  return {};
+  switch (index % 29) {
+    case 11:
+      return { image };
+    case 20:
+      return { thumb };
+    case 5:
+      return { image, thumb };
+    case 26:
+      return {};
+    default:
+      return { image, thumb, image_full: fullImg };
+  }
 }
 
 function pickViews(rng: Rng, index: number): number {
