@@ -3,6 +3,7 @@
 // since this one last read). Pure rules; the store is FollowProvider.
 
 import type { PostFilter } from '../content/types';
+import { storedArray } from '../platform/sharedStore';
 
 export const FOLLOW_KEY = 'kv.follow.v1';
 /** At most this many topics are followed at once. */
@@ -80,15 +81,7 @@ function decodeEntry(value: unknown): FollowedTopic | null {
  * one, and the list is put in order and within the limit as every merge leaves it.
  */
 export function decodeTopics(text: string | null | undefined): FollowedTopic[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  const entries = value.map(decodeEntry).filter((entry): entry is FollowedTopic => entry !== null);
+  const entries = storedArray(text).map(decodeEntry).filter((entry): entry is FollowedTopic => entry !== null);
   return mergeTopics(entries, []);
 }
 

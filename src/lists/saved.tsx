@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import type { Post } from '../content/types';
 import { askPersistentStorage } from '../platform/persistentStorage';
-import { isQuotaError, replayChanges, StoreWriteError, updateStored, watchStored } from '../platform/sharedStore';
+import { isQuotaError, replayChanges, storedArray, StoreWriteError, updateStored, watchStored } from '../platform/sharedStore';
 
 export const SAVED_KEY = 'kv.saved.v1';
 export const SAVED_LIMIT = 300;
@@ -58,15 +58,7 @@ export function snapshotOf(post: Post): SavedPost {
  * taken as stored: no re-sorting and no cut, so nothing the reader kept is dropped by a load.
  */
 export function parseSaved(text: string | null | undefined): SavedPost[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.filter(
+  return storedArray(text).filter(
     (entry): entry is SavedPost =>
       typeof entry === 'object' &&
       entry !== null &&

@@ -1,8 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isQuotaError, replayChanges, StoreWriteError, updateStored, watchStored, withStoreLock } from './sharedStore';
+import { isQuotaError, replayChanges, storedArray, StoreWriteError, updateStored, watchStored, withStoreLock } from './sharedStore';
 
 const parse = (text: string | null) => (text ? (JSON.parse(text) as string[]) : []);
+
+describe('storedArray', () => {
+  it.each([
+    ['nothing stored', null, []],
+    ['an empty text', '', []],
+    ['text that is no JSON', '[{"id": 1', []],
+    ['a value of another shape', '{"id": 1}', []],
+    ['JSON null', 'null', []],
+    ['an array, entries as they are', '[{"id":1},2,"x"]', [{ id: 1 }, 2, 'x']],
+  ])('%s', (_case, text, expected) => {
+    expect(storedArray(text)).toEqual(expected);
+  });
+});
 
 describe('the shared store', () => {
   it('replays pending changes in order on what is stored', () => {

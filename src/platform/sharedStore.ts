@@ -9,6 +9,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * The pure rule: the stored value with the changes not yet written replayed on top, in the order
  * they were made. What a store shows, and what it writes.
  */
+/**
+ * The entries of a stored JSON array: nothing stored, text that is not JSON and a value of another
+ * shape all give none. Each store then decodes its entries one by one.
+ */
+export function storedArray(text: string | null | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 export function replayChanges<T, C>(stored: T, pending: readonly C[], apply: (value: T, change: C) => T): T {
   return pending.reduce(apply, stored);
 }
