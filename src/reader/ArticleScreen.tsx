@@ -33,7 +33,7 @@ import { useCountdownScroll } from './listen/useCountdownScroll';
 import { useFollowAlong } from './listen/useFollowAlong';
 import { useNowPlaying } from './listen/useNowPlaying';
 import { useListening } from './listen/useListening';
-import { measureBlocks } from './position/bodyBlocks';
+import { useBodyBlocks } from './position/bodyBlocks';
 import { ResumeNote } from './position/ResumeNote';
 import { useArticleScroll } from './position/useArticleScroll';
 import { useReadingPosition } from './position/useReadingPosition';
@@ -104,8 +104,8 @@ export function ArticleScreen() {
 
   const scroll = useArticleScroll();
   const { body: bodyRef, onAnchor } = useBodyAnchor(scroll.scrollProps.ref);
-  const blocks = useCallback(() => measureBlocks(bodyRef.current), [bodyRef]);
-  const place = useReadingPosition(post?.id, scroll, blocks);
+  const blocks = useBodyBlocks(bodyRef);
+  const place = useReadingPosition(post?.id, scroll, blocks.measure);
   // A new text size lays the body out anew: the reader's place is taken first and kept.
   const { holdPlace } = place;
   const onDec = useCallback(() => {
@@ -209,6 +209,7 @@ export function ArticleScreen() {
                     onMarkOffset={follow.onMarkOffset}
                     onImagePress={gallery.openBody}
                     onAnchor={onAnchor}
+                    onBlocks={blocks.onBlocks}
                   />
                 </View>
                 <ArticleTags tags={post.tags} />

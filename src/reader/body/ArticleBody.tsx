@@ -23,7 +23,7 @@ let documentCount = 0;
  * its document says it is. Links in it never load in place (see `routeLink`); the document's
  * messages count only under its own token and from its own address.
  */
-export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
+export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor, onBlocks }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
   // Rebuilt only on these four changes, so redraws of the screen around it never reload it.
   // Each document gets its own web view (by key), so events of a document being replaced can
@@ -44,10 +44,10 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
   const [height, setHeight] = useState(INITIAL_BODY_HEIGHT);
 
   // The latest callbacks, read when a message arrives, so that new callbacks never reload the document.
-  const handlers = useRef({ onMarkOffset, onImagePress, onAnchor });
+  const handlers = useRef({ onMarkOffset, onImagePress, onAnchor, onBlocks });
   useEffect(() => {
-    handlers.current = { onMarkOffset, onImagePress, onAnchor };
-  }, [onMarkOffset, onImagePress, onAnchor]);
+    handlers.current = { onMarkOffset, onImagePress, onAnchor, onBlocks };
+  }, [onMarkOffset, onImagePress, onAnchor, onBlocks]);
   const onMessage = useCallback(
     (data: string) => {
       const message = bodyMessage(data, document.token);
@@ -64,6 +64,9 @@ export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset,
           return;
         case 'image':
           handlers.current.onImagePress?.(message.index, message.images);
+          return;
+        case 'blocks':
+          handlers.current.onBlocks?.(message.blocks);
           return;
       }
     },

@@ -47,3 +47,12 @@ export function isSilentElement(name: string, attr: (name: string) => string | n
 
 /** Text that is only whitespace as HTML counts it: such nodes carry no index in the reading. */
 export const BLANK_TEXT = /^[\t\n\f\r \u00a0]*$/;
+
+/**
+ * The elements that make a block of reading, where a reading place is tied to the text: the
+ * smallest of them that hold no other (a quote is measured through its paragraphs).
+ */
+export const READING_BLOCKS = 'p,h1,h2,h3,h4,h5,h6,li,blockquote,pre,figure,table,dl,hr,img,video,iframe';
+
+/** Characters of a block's text (whitespace runs as one space, trimmed) that find it again. */
+export const BLOCK_TEXT = 48;

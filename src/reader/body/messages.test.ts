@@ -12,6 +12,9 @@ describe('bodyMessage', () => {
     [`mark:${T}:312.5`, { kind: 'mark', y: 312.5 }],
     [`image:${T}:${JSON.stringify({ index: 1, images })}`, { kind: 'image', index: 1, images }],
     [`image:${T}:${JSON.stringify({ index: 0, images: [{ uri: 'https://a.example/x.png', caption: '  ' }] })}`, { kind: 'image', index: 0, images: [{ uri: 'https://a.example/x.png' }] }],
+    [`blocks:${T}:[[0,40,"Başlık"],[52.5,120,"İlk paragraf"],[172.5,0,""]]`, { kind: 'blocks', blocks: [{ top: 0, height: 40, text: 'Başlık' }, { top: 52.5, height: 120, text: 'İlk paragraf' }, { top: 172.5, height: 0, text: '' }] }],
+    [`blocks:${T}:[]`, { kind: 'blocks', blocks: [] }],
+    [`blocks:${T}:${JSON.stringify([[0, 20, 'x'.repeat(80)]])}`, { kind: 'blocks', blocks: [{ top: 0, height: 20, text: 'x'.repeat(48) }] }],
   ])('reads %s', (data, message) => {
     expect(bodyMessage(data, T)).toEqual(message);
   });
@@ -30,6 +33,12 @@ describe('bodyMessage', () => {
     ['a picture index that is no whole number', `image:${T}:${JSON.stringify({ index: 0.5, images })}`],
     ['a picture without a web address', `image:${T}:${JSON.stringify({ index: 0, images: [{ uri: 'javascript:alert(1)' }] })}`],
     ['a message that is not text', 918],
+    ['a block list that is no JSON', `blocks:${T}:[[0,40,Başlık]]`],
+    ['a block list that is no list', `blocks:${T}:{"0":[0,40,"a"]}`],
+    ['a block without its text', `blocks:${T}:[[0,40]]`],
+    ['a block with a negative height', `blocks:${T}:[[0,-4,"a"]]`],
+    ['a block whose top is text', `blocks:${T}:[["0",40,"a"]]`],
+    ['a block list longer than any article', `blocks:${T}:${JSON.stringify(Array.from({ length: 50_001 }, (_, i) => [i, 1, '']))}`],
   ])('ignores %s', (_name, data) => {
     expect(bodyMessage(data, T)).toBeNull();
   });

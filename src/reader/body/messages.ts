@@ -2,7 +2,8 @@
 // `kind:token:payload`, the token being the document's own: the web view hands the app messages
 // from every frame of the page, and an embedded frame of another site cannot read the token, so
 // whatever it posts is dropped here.
-import type { BodyImage } from './types';
+import { BLOCK_TEXT } from './bodyRules';
+import type { BodyBlock, BodyImage } from './types';
 import { heightFromMessage } from './height';
 
 export type BodyMessage =
@@ -13,7 +14,9 @@ export type BodyMessage =
   /** The mark was placed: its offset from the body's top. */
   | { kind: 'mark'; y: number }
   /** A picture was tapped. */
-  | { kind: 'image'; index: number; images: BodyImage[] };
+  | { kind: 'image'; index: number; images: BodyImage[] }
+  /** Where the body's blocks lie now, in order. */
+  | { kind: 'blocks'; blocks: BodyBlock[] };
 
 const OFFSET = /^\d+(?:\.\d+)?$/;
 const INDEX = /^\d+$/;
@@ -45,6 +48,30 @@ function imagesFrom(payload: string): { index: number; images: BodyImage[] } | n
   return { index, images: list };
 }
 
+/** More blocks than any article holds: a list past it is not the body's own. */
+const MOST_BLOCKS = 50_000;
+
+const isPlace = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** `[[top, height, text], …]` in the body's order; anything else is no list. */
+function blocksFrom(payload: string): BodyBlock[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length > MOST_BLOCKS) return null;
+  const blocks: BodyBlock[] = [];
+  for (const item of parsed) {
+    if (!Array.isArray(item) || item.length !== 3) return null;
+    const [top, height, text] = item as unknown[];
+    if (!isPlace(top) || !isPlace(height) || typeof text !== 'string') return null;
+    blocks.push({ top, height, text: text.slice(0, BLOCK_TEXT) });
+  }
+  return blocks;
+}
+
 /** The message for `data` under this document's token; null for anything else, which changes nothing. */
 export function bodyMessage(data: unknown, token: string): BodyMessage | null {
   if (typeof data !== 'string' || token === '') return null;
@@ -67,6 +94,10 @@ export function bodyMessage(data: unknown, token: string): BodyMessage | null {
     case 'image': {
       const tapped = imagesFrom(payload);
       return tapped === null ? null : { kind, ...tapped };
+    }
+    case 'blocks': {
+      const blocks = blocksFrom(payload);
+      return blocks === null ? null : { kind, blocks };
     }
     default:
       return null;

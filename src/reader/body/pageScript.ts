@@ -11,8 +11,19 @@
 // script reads nothing from `document` or from the body's elements directly: it takes every
 // property and method it uses from the prototypes, once, before the body has been parsed.
 import { FETCHING_VALUE, IMPORTANT_MOTION, MAY_FETCH } from './bodyCss';
-import { AD_SELECTOR, BLANK_TEXT, HIDDEN_STYLE, PICTURE_BUTTON_LABEL, PICTURE_LINK, SILENT_CLASSES, SILENT_TAGS } from './bodyRules';
+import {
+  AD_SELECTOR,
+  BLANK_TEXT,
+  BLOCK_TEXT,
+  HIDDEN_STYLE,
+  PICTURE_BUTTON_LABEL,
+  PICTURE_LINK,
+  READING_BLOCKS,
+  SILENT_CLASSES,
+  SILENT_TAGS,
+} from './bodyRules';
 import { DARK_TEXT_LUMINANCE, NEAR_WHITE_LUMINANCE, RGB } from './colour';
+import { unpackScript, type SparedColors } from './spared';
 import type { BodyRange } from './types';
 
 export interface PageScriptOptions {
@@ -23,6 +34,8 @@ export interface PageScriptOptions {
   /** In the dark scheme, dark pasted text becomes `text`, near-white backgrounds transparent. */
   scheme: 'light' | 'dark';
   text: string;
+  /** Data is spared: the body comes in a template, unpacked with its embeds held (see spared.ts). */
+  spared?: SparedColors;
 }
 
 const set = (items: readonly string[]) => JSON.stringify(Object.fromEntries(items.map((name) => [name, 1])));
@@ -36,13 +49,14 @@ const set = (items: readonly string[]) => JSON.stringify(Object.fromEntries(item
  * at a block it appends after everything, clear of floats, or at the bottom of a box the markup
  * places absolutely by its own style attribute, if that lies lower) on load, on every picture
  * load, on every size change of the body or the view and 50, 800 and 2500 ms after it starts;
- * growth that only follows the view's own growth is held back, viewport heights in the markup
+ * growth that only follows the view's own growth is held back, and with each height where its blocks lie (for
+ * the reading place), viewport heights in the markup
  * are turned into pixels of the screen and the page's own height is its content's (no box can
  * take a share of the view), so the body settles. It turns taps on links to places in the body
  * and on pictures (buttons, reachable by keyboard) into messages, and offers
  * `kavritaBody.mark(place)` to the app: a range of the text it reads, or a text to look for.
  */
-export function pageScript({ token, base, scheme, text }: PageScriptOptions): string {
+export function pageScript({ token, base, scheme, text, spared }: PageScriptOptions): string {
   return `(function(){
 var W=window,D=document,AP=Array.prototype,OBJ=Object;
 function G(P,n){var d=OBJ.getOwnPropertyDescriptor(P,n);return function(o){return d.get.call(o);};}
@@ -81,7 +95,7 @@ OBJ.defineProperty(W,'kavritaBody',{value:OBJ.freeze({mark:function(place){if(ap
 function start(){
 if(watch){watch.disconnect();watch=null;}
 var body=bodyOf(D);if(!body)return;
-[rootOf(D),body].forEach(function(el){var st=hStyle(el);st.setProperty('height','auto','important');st.setProperty('min-height','0','important');});
+${spared ? unpackScript(spared) : ''}[rootOf(D),body].forEach(function(el){var st=hStyle(el);st.setProperty('height','auto','important');st.setProperty('min-height','0','important');});
 var SH=(W.screen&&screen.height)||W.innerHeight||800;
 function px(n){return String(Math.round(n*100)/100)+'px';}
 function fixViewport(css){return css.replace(/(-?(?:\\d+\\.?\\d*|\\.\\d+)(?:e[+-]?\\d+)?)(?:s|l|d)?(vh|vb|vmin|vmax)\\b/gi,function(m,n,u){
@@ -110,10 +124,16 @@ append(body,end);
 var placed=qsa(body,'[style*="absolute" i]');
 function bottom(){var y=W.scrollY||0;var b=connected(end)?rectOf(end).top+y:rectOf(body).bottom+y;
 for(var k=0;k<placed.length;k++){var r=rectOf(placed[k]);if(r.height>0&&r.bottom+y>b)b=r.bottom+y;}return b;}
-var lastV=0,lastH=0,held=0,sent=0;
+var BLOCKS=${JSON.stringify(READING_BLOCKS)},BT=${BLOCK_TEXT},SPACE=/\\s/;
+function lead(t){var out='',sp=false;for(var k=0;k<t.length&&out.length<BT;k++){var c=t.charAt(k);if(SPACE.test(c)){sp=out!=='';continue;}
+if(sp){out+=' ';sp=false;if(out.length>=BT)break;}out+=c;}return out;}
+function blocks(){var els=qsa(body,BLOCKS),out=[],y=W.scrollY||0;
+for(var k=0;k<els.length;k++){var el=els[k];if(qs(el,BLOCKS))continue;var r=rectOf(el);if(r.height===0&&r.width===0)continue;
+out.push([Math.round((r.top+y)*10)/10,Math.round(r.height*10)/10,lead(textOf(el)||'')]);}return JSON.stringify(out);}
+var lastV=0,lastH=0,held=0,sent=0,sentBlocks='[]';
 function report(){if(!connected(body))return;var v=W.innerHeight,h=Math.ceil(bottom());
 if(lastV>0&&v>lastV&&h>lastH&&h-lastH>=v-lastV-1)held+=h-lastH;
-lastV=v;lastH=h;var out=h-held;if(out>0&&out!==sent){sent=out;send('height',String(out));}}
+lastV=v;lastH=h;var out=h-held;if(out>0&&out!==sent){sent=out;var b=blocks();if(b!==sentBlocks){sentBlocks=b;send('blocks',b);}send('height',String(out));}}
 on(W,'load',report);
 on(W,'resize',report);
 var images=AP.slice.call(imagesOf(D));

@@ -251,6 +251,36 @@ describe('the phone body document in a browser', () => {
     await p.close();
   });
 
+  it.each([
+    ['a plain body', ''],
+    ...CLOBBERS.filter(([name]) => /"body"|createElement|fields/.test(name)),
+  ])('tells where the blocks lie before each height, with %s', async (_name, clobber) => {
+    const long = 'Uzun bir paragraf metni burada duruyor ve satırlar boyunca sürüp gidiyor.';
+    const markup =
+      `${clobber}<h2>Ara  başlık</h2><p>\n   İlk\n  paragraf   <b>burada</b>.</p>` +
+      `<blockquote><p>Alıntının ilk</p><p>ikinci paragrafı.</p></blockquote>${`<p>${long}</p>`.repeat(20)}<p id="son">Son paragraf.</p>`;
+    const p = await phone(markup);
+    await p.run(1000);
+    const kinds = p.accepted.map((m) => m.kind).filter((k) => k === 'blocks' || k === 'height');
+    expect(kinds[0]).toBe('blocks');
+    const told = p.accepted.filter((m) => m.kind === 'blocks');
+    const blocks = told[told.length - 1]!.blocks;
+    // Every heading, paragraph and picture, the quote through its paragraphs, where the page lays them out now.
+    const laid = await p.page.evaluate(() =>
+      Array.from(document.querySelectorAll('body h2, body p, body img'), (el) => {
+        const r = el.getBoundingClientRect();
+        return { top: Math.round((r.top + window.scrollY) * 10) / 10, height: Math.round(r.height * 10) / 10 };
+      }),
+    );
+    expect(blocks.map(({ top, height }) => ({ top, height }))).toEqual(laid);
+    const texts = blocks.map((b) => b.text).filter((t) => t !== '' && t !== 'Formun içindeki metin.');
+    expect(texts.slice(0, 4)).toEqual(['Ara başlık', 'İlk paragraf burada.', 'Alıntının ilk', 'ikinci paragrafı.']);
+    expect(texts[4]).toBe(long.slice(0, 48));
+    expect(texts[texts.length - 1]).toBe('Son paragraf.');
+    expect(blocks[blocks.length - 1]!.top).toBeGreaterThan(1000);
+    await p.close();
+  });
+
   it('marks each sentence where it stands, however often its text occurs, and gives the text back as it was', async () => {
     const markup = '<p>2019 yılında 19. kez düzenlendi.</p><p>Tekrar.</p><p>19. yüzyılda kuruldu.</p><p>Tekrar.</p>';
     const p = await phone(markup);

@@ -20,6 +20,13 @@ export interface BodyRange {
   text: string;
 }
 
+/** A block of the body as laid out: its top and height in px from the body's top, and the start of its text. */
+export interface BodyBlock {
+  top: number;
+  height: number;
+  text: string;
+}
+
 export interface ArticleBodyProps {
   /** The site's markup, exactly as the content service delivered it. */
   html: string;
@@ -34,4 +41,9 @@ export interface ArticleBodyProps {
   onImagePress?: (index: number, images: BodyImage[]) => void;
   /** A link to a place in the body itself was tapped: the target's offset from the body's top, in px. */
   onAnchor?: (y: number) => void;
+  /**
+   * Phones: where the body's blocks lie, told with each new height of the body's document (the
+   * web build's body is measured in the page instead and never calls it).
+   */
+  onBlocks?: (blocks: BodyBlock[]) => void;
 }

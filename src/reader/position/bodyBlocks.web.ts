@@ -1,12 +1,19 @@
+import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { READING_BLOCKS } from '../body/bodyRules';
+import type { BodyBlocks } from './bodyBlocks';
 import type { BlockBox } from './positions';
 
 // In the browser the body is drawn in the page, under the open shadow root of its host (the
 // element named "Haber metni"), so its blocks can be measured where they are.
 
-/** The elements that make a block of reading: the smallest of them that hold no other. */
-const BLOCKS = 'p,h1,h2,h3,h4,h5,h6,li,blockquote,pre,figure,table,dl,hr,img,video,iframe';
+const BLOCKS = READING_BLOCKS;
+
+/** The body's blocks, measured in the page when asked. */
+export function useBodyBlocks(body: RefObject<View | null>): BodyBlocks {
+  return useMemo(() => ({ measure: () => measureBlocks(body.current) }), [body]);
+}
 
 export function measureBlocks(body: View | null): BlockBox[] | null {
   const box = body as unknown as HTMLElement | null;

@@ -1,4 +1,5 @@
 // Where the reader left each article: the rules, free of storage and React.
+import { BLOCK_TEXT } from '../body/bodyRules';
 
 /** Stored under this key: a JSON array of `ReadingPosition`, the most recently read first. */
 export const POSITIONS_KEY = 'kv.positions.v1';
@@ -79,8 +80,8 @@ export function decodeAnchor(value: unknown): TextAnchor | undefined {
   return { block, within: clampFraction(within), text: typeof text === 'string' ? text.slice(0, ANCHOR_TEXT) : '' };
 }
 
-/** Characters of a block's text kept to find it again. */
-export const ANCHOR_TEXT = 48;
+/** Characters of a block's text kept to find it again (as many as the phone's body tells). */
+export const ANCHOR_TEXT = BLOCK_TEXT;
 
 /** Where to reopen an article: the stored share when it was left part-way, otherwise nothing. */
 export function resumeFraction(entry: ReadingPosition | undefined): number | null {
