@@ -9,7 +9,7 @@
 // so no content address is needed by every page, and a preload that nobody uses is a wasted
 // request (with a warning in the console). The script decides by the page's path instead, and it
 // keeps each request's promise, which also lets the app notice a failed or late one and ask again.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { filesUnder } from '../files.mjs';
@@ -71,16 +71,68 @@ export function startEarlyRequests(base, win, name) {
   }
 }
 
-/** The script tag for a build whose content service is at `apiBase`. */
-export function earlyScript(apiBase) {
-  // "<" escaped, so that no address can close the script early.
-  const base = JSON.stringify(apiBase).replace(/</g, '\\u003c');
-  return `<script>(${startEarlyRequests.toString()})(${base},window,${JSON.stringify(EARLY_GLOBAL)})</script>`;
+/**
+ * The code an address's first screen draws with that is not in the entry bundle, by the addresses
+ * that open it and by the names Metro gives the chunks ("inPage-<hash>.js"): an article draws its
+ * body with the in-page renderer, which is a chunk of its own. Patterns are source texts, so that
+ * they travel into the page as data.
+ *
+ * @type {[string, string[]][]}
+ */
+export const ROUTE_CHUNKS = [['^/haber/[^/]+$', ['inPage']]];
+
+/**
+ * Runs in the page right after the early requests, with the list of [pattern, chunk addresses]:
+ * the chunks of the route the address opens are asked for beside the entry bundle, so that they
+ * are in the browser's cache when the app asks for them instead of one round trip after the entry
+ * has run. The bundles are classic same-origin scripts with no crossorigin attribute, so a plain
+ * script preload is what the bundle loader's own script tag reuses.
+ */
+export function preloadRouteChunks(routes, win) {
+  const path = win.location.pathname;
+  const doc = win.document;
+  if (!doc || typeof doc.createElement !== 'function' || !doc.head) return;
+  // Plain indices rather than destructuring, which a transpiler would turn into outside helpers.
+  for (const route of routes) {
+    if (!new RegExp(route[0]).test(path)) continue;
+    for (const href of route[1]) {
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      doc.head.appendChild(link);
+    }
+    return;
+  }
+}
+
+const BUNDLE_PATH = '_expo/static/js/web';
+
+/** The route patterns with the build's chunk addresses; a chunk the build does not have is left out. */
+export function routeChunksOf(bundleFiles) {
+  const byName = new Map();
+  for (const file of bundleFiles) {
+    const match = /^([A-Za-z]+)-[0-9a-f]{32}\.js$/.exec(file);
+    if (match) byName.set(match[1], `/${BUNDLE_PATH}/${file}`);
+  }
+  return ROUTE_CHUNKS.map(([pattern, names]) => [pattern, names.flatMap((name) => byName.get(name) ?? [])]).filter(
+    ([, chunks]) => chunks.length > 0,
+  );
+}
+
+// "<" escaped, so that no address can close the script early.
+const inScript = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The script tag for a build whose content service is at `apiBase`, with its route chunks. */
+export function earlyScript(apiBase, routeChunks = []) {
+  const requests = `(${startEarlyRequests.toString()})(${inScript(apiBase)},window,${JSON.stringify(EARLY_GLOBAL)});`;
+  const chunks = routeChunks.length > 0 ? `(${preloadRouteChunks.toString()})(${inScript(routeChunks)},window);` : '';
+  return `<script>${requests}${chunks}</script>`;
 }
 
 /** The page with the script as the first thing of its head (once). */
-export function withEarlyRequests(html, apiBase) {
-  const script = earlyScript(apiBase);
+export function withEarlyRequests(html, apiBase, routeChunks = []) {
+  const script = earlyScript(apiBase, routeChunks);
   if (html.includes(script)) return html;
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return `${script}${html}`;
@@ -98,6 +150,9 @@ const DEMO_SITE_URL = 'http://127.0.0.1:8787';
 export default async function earlyRequests(dist, { siteUrl } = {}) {
   const base = apiBaseOf(siteUrl || process.env.EXPO_PUBLIC_SITE_URL || DEMO_SITE_URL);
   const pages = filesUnder(dist, (name) => name === '_expo' || name === 'assets').filter((file) => file.endsWith('.html'));
-  for (const file of pages) writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), base));
+  const bundles = path.join(dist, BUNDLE_PATH);
+  const routeChunks = routeChunksOf(existsSync(bundles) ? readdirSync(bundles) : []);
+  for (const file of pages) writeFileSync(file, withEarlyRequests(readFileSync(file, 'utf8'), base, routeChunks));
   console.log(`early requests: ${pages.map((file) => `/${path.relative(dist, file)}`).join(', ')} ask for their first data before the bundle runs`);
+  console.log(`early requests: chunks preloaded for ${routeChunks.length} of ${ROUTE_CHUNKS.length} address patterns`);
 }

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { createApi } from '../../src/content/api';
 import { EARLY_GLOBAL as APP_GLOBAL, earlyRequestsOn } from '../../src/content/early';
 import { postPayload } from '../../src/content/payloads.fixtures';
-import earlyRequests, { EARLY_GLOBAL, earlyScript, startEarlyRequests, withEarlyRequests } from './earlyRequests.mjs';
+import earlyRequests, {
+  EARLY_GLOBAL,
+  earlyScript,
+  preloadRouteChunks,
+  routeChunksOf,
+  startEarlyRequests,
+  withEarlyRequests,
+} from './earlyRequests.mjs';
 
 // The client's module reads the Expo runtime and React Native, which plain Node has not; each
 // client here is given its own address.
@@ -132,5 +139,85 @@ describe('the page', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+
+  it('names the build\'s own body renderer chunk, and no preload when the build has none', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'kavrita-early-'));
+    try {
+      const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
+      mkdirSync(bundles, { recursive: true });
+      writeFileSync(path.join(dist, 'index.html'), PAGE);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await earlyRequests(dist, { siteUrl: 'https://kavrita.example/' });
+      expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).not.toContain('preload');
+
+      writeFileSync(path.join(dist, 'index.html'), PAGE);
+      for (const file of [H('entry'), H('inPage'), `${H('inPage')}.map`]) writeFileSync(path.join(bundles, file), '');
+      await earlyRequests(dist, { siteUrl: 'https://kavrita.example/' });
+      log.mockRestore();
+      const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+      expect(page).toContain(`${JS}/${H('inPage')}`);
+      expect(page).not.toContain(`${H('inPage')}.map`);
+      expect(page.match(/<script>/g)).toHaveLength(1);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+const H = (name: string) => `${name}-${'0123456789abcdef'.repeat(2)}.js`;
+const JS = '/_expo/static/js/web';
+const BUILD_FILES = ['entry', 'inPage', 'SettingsScreen'].map(H);
+
+/** The links the page script adds at `pathname`, for the chunks of `files`. */
+function preloadsAt(pathname: string, files = BUILD_FILES) {
+  const head: { rel: string; as: string; href: string }[] = [];
+  const doc = {
+    head: { appendChild: (link: (typeof head)[number]) => head.push(link) },
+    createElement: (tag: string) => ({ tag, rel: '', as: '', href: '' }),
+  };
+  preloadRouteChunks(routeChunksOf(files), { location: { pathname }, document: doc });
+  return head;
+}
+
+describe('preloadRouteChunks', () => {
+  it.each([
+    ['an article by id', '/haber/4711', [`${JS}/${H('inPage')}`]],
+    ['an article by a Turkish slug', '/haber/%C3%A7ay-bah%C3%A7esi', [`${JS}/${H('inPage')}`]],
+    ['the home page (its code is all in the entry)', '/', []],
+    ['a category', '/kategori/3', []],
+    ['an article address with a further segment', '/haber/12/yorumlar', []],
+    ['an article address without an id', '/haber/', []],
+  ])('at %s asks for the chunks its first screen draws with, as script preloads, and nothing else', (_name, pathname, hrefs) => {
+    const links = preloadsAt(pathname);
+    expect(links.map((l) => l.href)).toEqual(hrefs);
+    for (const link of links) expect(link).toMatchObject({ tag: 'link', rel: 'preload', as: 'script' });
+  });
+
+  it('asks for nothing when the build has no such chunk, and does nothing on a page without a head', () => {
+    expect(preloadsAt('/haber/4711', [H('entry')])).toEqual([]);
+    expect(() => preloadRouteChunks(routeChunksOf(BUILD_FILES), { location: { pathname: '/haber/1' } })).not.toThrow();
+  });
+
+  it('goes into the page after the early requests, with the build\'s own chunk names only', () => {
+    const script = earlyScript(BASE, routeChunksOf(BUILD_FILES));
+    expect(script.indexOf('startEarlyRequests')).toBeLessThan(script.indexOf('preloadRouteChunks'));
+    expect(script).toContain(`${JS}/${H('inPage')}`);
+    expect(script).not.toContain(H('entry'));
+    expect(earlyScript(BASE)).not.toContain('preloadRouteChunks');
+  });
+
+  it('runs as the page\'s own text, with nothing from outside itself', () => {
+    const script = earlyScript(BASE, routeChunksOf(BUILD_FILES));
+    const head: { href: string }[] = [];
+    const win = {
+      location: { pathname: '/haber/9' },
+      performance: { now: () => 0 },
+      fetch: () => new Promise(() => undefined),
+      document: { head: { appendChild: (link: { href: string }) => head.push(link) }, createElement: () => ({}) },
+    };
+    new Function('window', script.replace(/^<script>|<\/script>$/g, ''))(win);
+    expect(head.map((l) => l.href)).toEqual([`${JS}/${H('inPage')}`]);
+    expect(Object.keys((win as Record<string, unknown>)[EARLY_GLOBAL] as object)).toContain(`${BASE}/post?id=9`);
   });
 });
