@@ -456,6 +456,58 @@ describe('ArticleScreen', () => {
     });
   });
 
+  describe('a short article read without scrolling', () => {
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(POSITIONS_KEY)) ?? '[]') as { id: number; read: boolean }[];
+    const isRead = async () => {
+      // The store writes through in order: let every write in flight land.
+      for (let i = 0; i < 5; i++) await act(async () => {});
+      return (await stored()).some((entry) => entry.id === 5 && entry.read);
+    };
+    /** Lays the screen out as a phone would: an 800 px window and a body whose end is in it. */
+    const layOut = () => {
+      fireEvent(screen.UNSAFE_getAllByType(ScrollView)[0]!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      let box = screen.getByTestId('article-body').parent;
+      while (box && typeof box.props.onLayout !== 'function') box = box.parent;
+      fireEvent(box!, 'layout', { nativeEvent: { layout: { x: 0, y: 420, width: 390, height: 160 } } });
+    };
+
+    it('counts as read once its end has been on screen for four seconds, not before', async () => {
+      mockService();
+      const view = await renderArticle();
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00+03:00') });
+      try {
+        layOut();
+        act(() => jest.advanceTimersByTime(3900));
+        expect(await isRead()).toBe(false);
+        act(() => jest.advanceTimersByTime(100));
+        expect(await isRead()).toBe(true);
+      } finally {
+        jest.useRealTimers();
+        view.unmount();
+      }
+    });
+
+    it('does not count when the reader goes back before the four seconds', async () => {
+      mockService();
+      const view = await renderInRouter({ index: () => null, 'haber/[id]': ArticleScreen }, { initialUrl: '/' });
+      act(() => router.push('/haber/5'));
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00+03:00') });
+      try {
+        layOut();
+        act(() => jest.advanceTimersByTime(3000));
+        act(() => router.back());
+        expect(screen.queryByRole('heading', { name: 'Harran Ovası’nda hasat başladı' })).toBeNull();
+        act(() => jest.advanceTimersByTime(5000));
+        expect(await isRead()).toBe(false);
+      } finally {
+        jest.useRealTimers();
+        view.unmount();
+      }
+    });
+  });
+
   it('shows the speech failure under the toolbar until the next listen', async () => {
     mockService();
     jest.mocked(Speech.speak).mockImplementation((_text, options) => options?.onError?.(new Error('no voice')));
