@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { useDataSaving } from '../../platform/dataSaving';
 import { useSettings } from '../../theme/settings';
 import { articleHtml, DOCUMENT_BASE, documentToken } from './articleHtml';
 import { INITIAL_BODY_HEIGHT } from './height';
@@ -25,17 +26,19 @@ let documentCount = 0;
  */
 export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor, onBlocks }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
-  // Rebuilt only on these four changes, so redraws of the screen around it never reload it.
+  // While data is spared, embeds wait for a tap and pictures load near the view (see spared.ts).
+  const spared = useDataSaving();
+  // Rebuilt only on these changes, so redraws of the screen around it never reload it.
   // Each document gets its own web view (by key), so events of a document being replaced can
   // never be taken for those of the new one.
   const document = useMemo(() => {
     const token = documentToken();
     return {
       token,
-      source: { html: articleHtml(html, colors, fontScale, scheme, { token }), baseUrl: DOCUMENT_BASE },
+      source: { html: articleHtml(html, colors, fontScale, scheme, { token, spared }), baseUrl: DOCUMENT_BASE },
       key: ++documentCount,
     };
-  }, [html, colors, fontScale, scheme]);
+  }, [html, colors, fontScale, scheme, spared]);
   // A web view whose process ended shows nothing until it loads again: a new view, same document.
   const [restarts, setRestarts] = useState(0);
   const onGone = useCallback(() => setRestarts((n) => n + 1), []);

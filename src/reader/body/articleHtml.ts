@@ -5,6 +5,7 @@ import type { Scheme, ThemeColors } from '../../theme/tokens';
 import { articleCss, DOCUMENT_BASE } from './articleCss';
 import { pageScript } from './pageScript';
 import { scriptHashSource } from './sha256';
+import { sparedMarkup } from './spared';
 import { withoutHeadElements } from './strip';
 
 export { articleCss, baseFontSize, DOCUMENT_BASE } from './articleCss';
@@ -28,6 +29,11 @@ export const PICTURE_SOURCES = 'http: https: data:';
 export interface ArticleDocumentOptions {
   /** The message token; a fresh one when not given. */
   token?: string;
+  /**
+   * Data is spared: embedded players and outside frames wait for a tap, pictures load when near
+   * the view and at the column's size.
+   */
+  spared?: boolean;
 }
 
 /**
@@ -45,7 +51,14 @@ export function articleHtml(
   scheme: Scheme,
   options: ArticleDocumentOptions = {},
 ): string {
-  const script = pageScript({ token: options.token ?? documentToken(), base: DOCUMENT_BASE, scheme, text: colors.text });
+  const script = pageScript({
+    token: options.token ?? documentToken(),
+    base: DOCUMENT_BASE,
+    scheme,
+    text: colors.text,
+    ...(options.spared ? { spared: colors } : {}),
+  });
+  const body = withoutHeadElements(html);
   // Styles only from the document itself (no sheet from elsewhere, no @import), pictures by the
   // addresses the web build's body lets pictures have.
   const policy =
@@ -60,7 +73,7 @@ export function articleHtml(
     `<style>${articleCss(colors, fontScale)}</style>` +
     // In the head: a body that leaves an element unclosed swallows whatever follows it.
     `<script>${script}</script></head><body>` +
-    withoutHeadElements(html) +
+    (options.spared ? sparedMarkup(body) : body) +
     '<br></body></html>'
   );
 }
