@@ -267,11 +267,11 @@ describe('data saving', () => {
         `content bytes ${Math.round((100 * content(on.bytes)) / content(off.bytes))} %, pictures ${off.pictures.length} → ${on.pictures.length}`,
     );
     // The app’s own code is the same either way (and the service worker keeps it): what data
-    // saving acts on is what the content brings.
-    // The demo's photos weigh like real ones, but the first headline, opened here, has no thumbnail
-    // and one picture of 800 px only: both cases show it at that size, so the saving is what home's
-    // other pictures give (about a quarter of the content bytes): checked as less.
-    assert.ok(content(on.bytes) < content(off.bytes), `${content(on.bytes)} is less than ${content(off.bytes)}`);
+    // saving acts on is what the content brings. The same pages both times: home, then the first
+    // headline, an ordinary article with its picture in every size.
+    assert.ok(content(on.bytes) <= content(off.bytes) / 2, `${content(on.bytes)} is at most half of ${content(off.bytes)}`);
+    // Only the shown slide of the carousel, and the full-size lead picture never.
+    assert.ok(!on.pictures.some((p) => /-1200x/.test(p)), 'no full-size picture with data saving');
     // The thumbnails are 320 wide; with data saving no hero or tile picture comes larger.
     const large = on.pictures.filter((p) => !/-320x\d+\.png$/.test(p) && !/-(800)x\d+\.png$/.test(p));
     assert.deepEqual(large, [], 'no picture over 800 wide');

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
 import { queryKeys } from '../content/queries';
+import { useDataSaving } from '../platform/dataSaving';
 import type { FullPost } from '../content/types';
 import { keptArticles } from './keptStore';
 import { offlinePhase, type OfflinePhase, type PhaseInput } from './phase';
@@ -64,10 +65,17 @@ export function useKeptArticle(id: string, query: KeptArticleQuery): OfflinePhas
 
   const post = query.data;
   const at = query.dataUpdatedAt;
+  // While data is spared the screen shows a smaller lead picture, which the image cache keeps
+  // by itself: the full-size one is not fetched on top of it.
+  const spared = useDataSaving();
+  const saving = useRef(spared);
+  useEffect(() => {
+    saving.current = spared;
+  }, [spared]);
   useEffect(() => {
     if (!post || at === fromDevice.current) return;
     void keptArticles.opened(post, id);
-    keepPicture(leadPictureUrl(post));
+    if (!saving.current) keepPicture(leadPictureUrl(post));
   }, [post, at, id]);
 
   return offlinePhase(query, id !== '' && lookedFor !== id, online);
