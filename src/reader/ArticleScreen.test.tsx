@@ -506,6 +506,27 @@ describe('ArticleScreen', () => {
         view.unmount();
       }
     });
+
+    it('does not count while another screen covers it, and counts once it is shown again', async () => {
+      mockService();
+      const view = await renderInRouter({ index: () => null, 'haber/[id]': ArticleScreen }, { initialUrl: '/' });
+      act(() => router.push('/haber/5'));
+      await screen.findByRole('heading', { name: 'Harran Ovası’nda hasat başladı' });
+      jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00+03:00') });
+      try {
+        layOut();
+        act(() => jest.advanceTimersByTime(3000));
+        act(() => router.push('/ayarlar'));
+        act(() => jest.advanceTimersByTime(5000));
+        expect(await isRead()).toBe(false);
+        act(() => router.back());
+        act(() => jest.advanceTimersByTime(4000));
+        expect(await isRead()).toBe(true);
+      } finally {
+        jest.useRealTimers();
+        view.unmount();
+      }
+    });
   });
 
   it('shows the speech failure under the toolbar until the next listen', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocused } from '../../platform/motionHooks';
 import type { ArticleScroll } from './useArticleScroll';
 import {
   anchorAt,
@@ -111,8 +112,10 @@ export function useReadingPosition(
   }, [postId, scroll, store, placeAt]);
 
   // Read without scrolling: an end that stays on screen a while (a short article, a tall window).
+  // Only while the article is the screen shown: one covered by another article is not being read.
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (postId === undefined) return;
+    if (postId === undefined || !focused) return;
     let dwell: ReturnType<typeof setTimeout> | null = null;
     const check = () => {
       const shown = endInView(scroll.offset(), scroll.frame());
@@ -132,7 +135,7 @@ export function useReadingPosition(
       unlisten();
       if (dwell) clearTimeout(dwell);
     };
-  }, [postId, scroll, store]);
+  }, [postId, scroll, store, focused]);
 
   // Going back to a place: once per article when its stored place is known, and after a
   // text-size change. An object, so that the same place asked again still counts as a new request.
