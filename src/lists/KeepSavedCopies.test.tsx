@@ -9,6 +9,7 @@ import type { FullPost } from '../content/types';
 import { keptArticles } from '../offline/keptStore';
 import { fakePost } from '../test/fixtures';
 import { renderWithProviders, testQueryClient } from '../test/render';
+import { useSettings, type Settings } from '../theme/settings';
 import { AppText } from '../ui/AppText';
 import { KeepSavedCopies, missingCopies, REFILL_DELAY } from './KeepSavedCopies';
 import { SAVED_KEY, snapshotOf, useSaved } from './saved';
@@ -26,17 +27,28 @@ function Toggle({ post }: { post: FullPost }) {
   );
 }
 
-async function renderKeeper(posts: FullPost[], cached: FullPost[] = posts) {
+/** Turns data saving off, as the reader would in the settings. */
+function SparingOff() {
+  const { update } = useSettings();
+  return (
+    <Pressable role="button" aria-label="tasarruf kapalı" onPress={() => update({ dataSaving: 'off' })}>
+      <AppText>tasarruf kapalı</AppText>
+    </Pressable>
+  );
+}
+
+async function renderKeeper(posts: FullPost[], cached: FullPost[] = posts, settings?: Partial<Settings>) {
   const queryClient = testQueryClient();
   for (const post of cached) queryClient.setQueryData(queryKeys.post(post.id), post);
   await renderWithProviders(
     <>
       <KeepSavedCopies />
+      <SparingOff />
       {posts.map((post) => (
         <Toggle key={post.id} post={post} />
       ))}
     </>,
-    { queryClient },
+    { queryClient, settings },
   );
   await act(async () => undefined);
 }
@@ -130,6 +142,22 @@ describe('KeepSavedCopies fetching saved articles again', () => {
     // 5 is still fresh in the query cache and comes from there; 6 is fetched.
     expect(post.mock.calls.map(([id]) => String(id))).toEqual(['5', '6']);
     expect(await keptArticles.ids()).toEqual(new Set(['5', '6']));
+  });
+
+  it('fetches nothing ahead while data is spared, and the saved articles once it no longer is', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([snapshotOf(article(7))]));
+    await renderKeeper([], [], { dataSaving: 'always' });
+    await later();
+    await later();
+    expect(post).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'tasarruf kapalı' }));
+    });
+    await later();
+    expect(post.mock.calls.map(([id]) => String(id))).toEqual(['7']);
+    expect((await keptArticles.read(7))?.post.id).toBe(7);
   });
 
   it('does not loop on an article the service cannot give', async () => {

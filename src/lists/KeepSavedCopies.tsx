@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { postQueryOptions, queryKeys } from '../content/queries';
 import type { FullPost } from '../content/types';
+import { useDataSaving } from '../platform/dataSaving';
 import { keptArticles } from '../offline/keptStore';
 import { keptId } from '../offline/keptArticles';
 import { useSaved, type SavedPost } from './saved';
@@ -28,12 +29,16 @@ export function missingCopies(items: readonly SavedPost[], kept: ReadonlySet<str
  * kept (from the cache, where the article screen that saved it holds it), an article unsaved
  * loses its copy unless it is among the recently opened. A saved article with no copy (the
  * copies were cleared, it was saved in another tab, or its copy could not be written) is fetched
- * in the background, one at a time, while online, so that it can be read offline again. Draws
- * nothing.
+ * in the background, one at a time, while online and not sparing data, so that it can be read
+ * offline again. Draws nothing.
  */
 export function KeepSavedCopies() {
   const { items } = useSaved();
   const client = useQueryClient();
+  // On a metered connection with data saving on, saved articles wait for another connection (or
+  // the reader opening them): nothing is fetched ahead.
+  const spared = useDataSaving();
+  const sparedNow = useRef(spared);
   const previous = useRef<ReadonlySet<string>>(new Set());
   const latest = useRef(items);
   const kick = useRef<() => void>(() => undefined);
@@ -66,7 +71,7 @@ export function KeepSavedCopies() {
       if (running || !alive) return;
       running = true;
       try {
-        while (alive && onlineManager.isOnline()) {
+        while (alive && onlineManager.isOnline() && !sparedNow.current) {
           const kept = await keptArticles.ids();
           if (keptArticles.available === false) return;
           const [id] = missingCopies(latest.current, kept, tried);
@@ -111,11 +116,12 @@ export function KeepSavedCopies() {
   }, [client]);
 
   // A change of the saved list (a save from another tab, the stored list read at start) may
-  // leave a copy to fetch.
+  // leave a copy to fetch; so may data saving ending.
   useEffect(() => {
     latest.current = items;
-    kick.current();
-  }, [items]);
+    sparedNow.current = spared;
+    if (!spared) kick.current();
+  }, [items, spared]);
 
   return null;
 }
