@@ -237,6 +237,9 @@ async function openHomeAndArticle(
   const context = await app.newContext();
   await seedDataSaving(context, dataSaving);
   const page = await context.newPage();
+  // The carousel stands still, so that both runs show the same slides whatever the machine's pace:
+  // an auto-advance during the waits would bring one run a slide more than the other.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const pictures: string[] = [];
   page.on('request', (req) => {
     if (/\/img\/p\//.test(req.url())) pictures.push(new URL(req.url()).pathname);
