@@ -59,6 +59,9 @@ describe('fitLeadPicture', () => {
   it.each([
     ['a phone column of 390 pt at 2×: the 800 picture covers it', { image_full: full, image, thumb }, 780, image],
     ['a column of 300 px: the thumbnail covers it', { image_full: full, image, thumb }, 300, thumb],
+    ['a column of 382 px at 1×: the thumbnail, a quarter narrower at most, will do', { image_full: full, image, thumb }, 382, thumb],
+    ['a column of 440 px at 1×: the thumbnail is too narrow', { image_full: full, image, thumb }, 440, image],
+    ['a square-cut thumbnail is not the lead picture', { image_full: full, image, thumb: { url: 'https://site.test/sq.png', w: 320, h: 320 } }, 300, image],
     ['wider than every picture: the widest', { image_full: full, image, thumb }, 2460, full],
     ['only a large picture', { image_full: full }, 300, full],
     ['no widths known: the usual lead picture', { image_full: { url: 'https://site.test/f.png' }, image: { url: 'https://site.test/i.png' } }, 300, { url: 'https://site.test/f.png' }],

@@ -19,16 +19,35 @@ export function leadPicture(post: Pick<Post, 'image_full' | 'image'>): PostImage
 }
 
 /**
- * The lead picture while data is spared: of the post's pictures whose width is known, the
- * smallest that still covers `pixels` (the column's width in device pixels), else the widest of
- * them; without known widths, the usual lead picture.
+ * While data is spared a picture a quarter narrower than the column's device pixels is taken and
+ * drawn a little enlarged: a slightly softer lead picture for a fraction of the bytes.
+ */
+export const SPARED_PICTURE_SCALE = 0.75;
+
+/** Two pictures of one post are taken for the same picture when their proportions agree this well. */
+const SAME_SHAPE = 0.02;
+
+/**
+ * The lead picture while data is spared: of the post's pictures whose width is known and whose
+ * proportions are the lead picture's (a thumbnail cut square is not the same picture), the
+ * smallest that still covers `pixels` (the column's width in device pixels) at
+ * `SPARED_PICTURE_SCALE`, else the widest of them; without known widths, the usual lead picture.
  */
 export function fitLeadPicture(post: Pick<Post, 'image_full' | 'image' | 'thumb'>, pixels: number): PostImage | undefined {
+  const lead = leadPicture(post);
+  const shape = (p: PostImage) => (p.w && p.h ? p.h / p.w : undefined);
+  const leadShape = lead ? shape(lead) : undefined;
   const sized = [post.image_full, post.image, post.thumb].filter(
-    (p): p is PostImage & { w: number } => !!p && typeof p.url === 'string' && p.url !== '' && typeof p.w === 'number' && p.w > 0,
+    (p): p is PostImage & { w: number } =>
+      !!p &&
+      typeof p.url === 'string' &&
+      p.url !== '' &&
+      typeof p.w === 'number' &&
+      p.w > 0 &&
+      (leadShape === undefined || shape(p) === undefined || Math.abs(shape(p)! - leadShape) <= SAME_SHAPE * leadShape),
   );
-  if (sized.length === 0) return leadPicture(post);
-  const covering = sized.filter((p) => p.w >= pixels).sort((a, b) => a.w - b.w);
+  if (sized.length === 0) return lead;
+  const covering = sized.filter((p) => p.w >= pixels * SPARED_PICTURE_SCALE).sort((a, b) => a.w - b.w);
   return covering[0] ?? sized.sort((a, b) => b.w - a.w)[0];
 }
 
