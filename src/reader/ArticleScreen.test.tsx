@@ -13,6 +13,7 @@ import * as haptics from '../platform/haptics';
 import * as share from '../platform/share';
 import { ArticleScreen } from './ArticleScreen';
 import { fakePost } from '../test/fixtures';
+import { contrastRatio } from '../theme/contrast';
 import { Brand, Spacing } from '../theme/tokens';
 import { compactNumber } from '../ui/format';
 import { SPEECH_ERROR } from './listen/useSpeech';
@@ -113,7 +114,8 @@ describe('ArticleScreen', () => {
     await screen.findByText('#etiket0');
     expect(screen.getAllByRole('link', { name: /^#etiket/ })).toHaveLength(10);
     expect(screen.queryByText('#etiket10')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('#etiket0').props.style).color).toBe(Brand.blue);
+    // The first place's colour, at most shaded a little to read on its tinted ground.
+    expect(contrastRatio(StyleSheet.flatten(screen.getByText('#etiket0').props.style).color as string, Brand.blue)).toBeLessThan(1.2);
     fireEvent.press(screen.getByRole('link', { name: '#etiket3' }));
     expect(push).toHaveBeenCalledWith({ pathname: '/arama', params: { q: 'etiket3' } });
   });

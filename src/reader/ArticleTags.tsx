@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { blend, readableOn } from '../theme/contrast';
+import { useColors } from '../theme/settings';
 import { categoryColor, Radius, Spacing } from '../theme/tokens';
 import { AppText } from '../ui/AppText';
 import { TAG_LIMIT } from './article';
@@ -11,11 +13,14 @@ export interface ArticleTagsProps {
 
 /** The first ten tags, each coloured by its place, each opening a search for itself. */
 export function ArticleTags({ tags }: ArticleTagsProps) {
+  const colors = useColors();
   if (tags.length === 0) return null;
   return (
     <View style={styles.row}>
       {tags.slice(0, TAG_LIMIT).map((tag, index) => {
         const colour = categoryColor(index + 1);
+        // The tag's colour, shaded until it reads on its own tinted ground in either theme.
+        const ink = readableOn(colour, blend(colors.background, colour, 0x17 / 255));
         return (
           <Pressable
             // Keyed by its text; a tag repeated by the site keeps its place as well.
@@ -28,7 +33,7 @@ export function ArticleTags({ tags }: ArticleTagsProps) {
               { backgroundColor: `${colour}17`, borderColor: `${colour}40`, opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <AppText variant="caption" tint={colour} style={styles.text}>
+            <AppText variant="caption" tint={ink} style={styles.text}>
               {`#${tag}`}
             </AppText>
           </Pressable>
