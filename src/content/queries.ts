@@ -269,11 +269,13 @@ export function usePageQuery(slug: string) {
 /**
  * Starts the requests that the first screen's chrome needs (home feed, site config, live feed)
  * as soon as the app loads rather than after its first render; the screens' own queries then
- * find them in flight. A failure is left to those queries, which retry it as usual.
+ * find them in flight. A failure is left to those queries, which retry it as usual. Resolves once all three have settled, answered or failed.
  */
-export function prefetchStartQueries(client: QueryClient): void {
+export function prefetchStartQueries(client: QueryClient): Promise<void> {
   const retry = QUERY_DEFAULTS.retry;
-  void client.prefetchQuery({ ...homeQueryOptions, retry });
-  void client.prefetchQuery({ ...configQueryOptions, retry });
-  void client.prefetchQuery({ ...liveQueryOptions(300_000), retry });
+  return Promise.all([
+    client.prefetchQuery({ ...homeQueryOptions, retry }),
+    client.prefetchQuery({ ...configQueryOptions, retry }),
+    client.prefetchQuery({ ...liveQueryOptions(300_000), retry }),
+  ]).then(() => undefined);
 }

@@ -35,7 +35,12 @@ startAppStateFocus();
 startOnlineState(queryClient);
 const keptCache = createKeptCache();
 const keptOptions = keptCacheOptions(keptCache.persister);
-void keptCache.startRestore(queryClient).then(() => prefetchStartQueries(queryClient));
+// The first answers are kept as soon as they are in: answers the page asked for before the code
+// ran can arrive before the provider starts watching the cache, and would wait for the next change.
+void keptCache
+  .startRestore(queryClient)
+  .then(() => prefetchStartQueries(queryClient))
+  .then(() => keptCache.flush(queryClient));
 flushWhenHidden(keptCache, queryClient);
 
 // Detail screens are told apart by their id parameter as text (a missing id is the empty text),
