@@ -3,103 +3,20 @@
 // address and under its token, and the view resized to each accepted height. The outside pages
 // come from the demo service's second origin; the web view's message channel is offered to every
 // frame, as Android's is.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { launchBrowser } from '../../../e2e/harness';
-import { startServer, type DemoServer } from '../../../server/app';
-import { Colors } from '../../theme/tokens';
 import { bodyUnits } from '../listen/speechReading';
-import { bodyMessage, fromDocument, type BodyMessage } from './messages';
 import { markScript } from './pageScript';
+import { phoneDocuments, type Phone, type PhoneOptions } from './phoneDocument.testing';
 
-// The app's configuration reads the Expo runtime, which plain Node has not. The site is a small
-// server of the test's own that answers the current document at its root, as a web view loads
-// it from text under the site's address (a document the browser gets without an address of its
-// own could not frame the outside origin, which is local).
+// The app's configuration reads the Expo runtime, which plain Node has not: the harness's site
+// gives its address.
 jest.mock('../../config', () => ({
   get SITE_URL() {
     return (globalThis as { mockSiteUrl?: string }).mockSiteUrl;
   },
 }));
-let articleHtml: typeof import('./articleHtml').articleHtml;
-let DOCUMENT_BASE: string;
 
-const TOKEN = 'feedc0de';
-const WIDTH = 400;
-
-let browser: Browser;
-let server: DemoServer;
-let site: Server;
-let current = '';
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  site = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(current);
-  });
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-  (globalThis as { mockSiteUrl?: string }).mockSiteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  // Read only now, when the site's address is known.
-  ({ articleHtml, DOCUMENT_BASE } = jest.requireActual<typeof import('./articleHtml')>('./articleHtml'));
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await new Promise((resolve) => site?.close(resolve));
-});
-beforeEach(() => server.reset());
-
-interface Phone {
-  page: Page;
-  context: BrowserContext;
-  /** Accepted messages, in order. */
-  accepted: BodyMessage[];
-  /** Every message posted, with the address of the frame that posted it. */
-  posted: { data: string; url: string }[];
-  /** The body view's height: 400 at first, then each accepted height. */
-  height(): number;
-  /** Lets the document and the app talk for a while. */
-  run(ms: number): Promise<void>;
-  close(): Promise<void>;
-}
-
-async function phone(markup: string, scheme: 'light' | 'dark' = 'light'): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 400 }, deviceScaleFactor: 1 });
-  const posted: { data: string; url: string }[] = [];
-  const accepted: BodyMessage[] = [];
-  let height = 400;
-  let resize = Promise.resolve();
-  const page = await context.newPage();
-  await context.exposeBinding('__rnPost', ({ frame }, data: string) => {
-    posted.push({ data, url: frame.url() });
-    if (!fromDocument(frame.url(), DOCUMENT_BASE)) return;
-    const message = bodyMessage(data, TOKEN);
-    if (!message) return;
-    accepted.push(message);
-    if (message.kind === 'height') {
-      height = message.height;
-      resize = resize.then(() => page.setViewportSize({ width: WIDTH, height }));
-    }
-  });
-  await context.addInitScript('window.ReactNativeWebView = { postMessage: (m) => window.__rnPost(String(m)) };');
-  current = articleHtml(markup, Colors[scheme], 1, scheme, { token: TOKEN });
-  await page.goto(DOCUMENT_BASE);
-  return {
-    page,
-    context,
-    accepted,
-    posted,
-    height: () => height,
-    run: async (ms) => {
-      await page.waitForTimeout(ms);
-      await resize;
-    },
-    close: () => context.close(),
-  };
-}
+const docs = phoneDocuments('feedc0de');
+const phone = (markup: string, scheme: PhoneOptions['scheme'] = 'light') => docs.phone(markup, { scheme });
 
 const heights = (p: Phone) => p.accepted.filter((m) => m.kind === 'height').map((m) => (m as { height: number }).height);
 
@@ -164,9 +81,9 @@ describe('the phone body document in a browser', () => {
   });
 
   it('ignores a frame of another origin that keeps posting heights over the same channel', async () => {
-    const p = await phone(`<p>Üst</p><iframe src="${server.outside.url}/yukseklik.html" title="Yükseklik"></iframe><p>Alt</p>`);
+    const p = await phone(`<p>Üst</p><iframe src="${docs.server.outside.url}/yukseklik.html" title="Yükseklik"></iframe><p>Alt</p>`);
     await p.run(2500);
-    const fromFrame = p.posted.filter((m) => m.url.startsWith(server.outside.url));
+    const fromFrame = p.posted.filter((m) => m.url.startsWith(docs.server.outside.url));
     expect(fromFrame.length).toBeGreaterThan(3);
     expect(heights(p).every((h) => h > 100 && h < 2000)).toBe(true);
     expect(heights(p)).not.toContain(12353);
@@ -175,7 +92,7 @@ describe('the phone body document in a browser', () => {
   });
 
   it('loads nothing from a refresh, a base, a style link or a POST form', async () => {
-    const out = server.outside.url;
+    const out = docs.server.outside.url;
     const p = await phone(
       `<meta http-equiv="refresh" content="1;url=${out}/disari.html"><base href="${out}/"><link rel="stylesheet" href="${out}/stil.css">` +
         `<form method="post" action="${out}/form"><button id="send" type="submit">Gönder</button></form><p>Metin</p>`,
@@ -183,8 +100,8 @@ describe('the phone body document in a browser', () => {
     // Clicked from the page: the browser is asked to submit, and its policy refuses.
     await p.page.evaluate(() => (document.getElementById('send') as HTMLButtonElement).click());
     await p.run(2000);
-    expect(p.page.url()).toBe(DOCUMENT_BASE);
-    expect(server.outside.log()).toEqual([]);
+    expect(p.page.url()).toBe(docs.base);
+    expect(docs.server.outside.log()).toEqual([]);
     await p.close();
   });
 
@@ -201,7 +118,7 @@ describe('the phone body document in a browser', () => {
     expect(note).toBeGreaterThan(1500);
     expect(p.accepted.filter((m) => m.kind === 'anchor')).toEqual([{ kind: 'anchor', y: note }]);
     expect(p.accepted.filter((m) => m.kind === 'mark')).toEqual([{ kind: 'mark', y: mark }]);
-    expect(p.page.url()).toBe(DOCUMENT_BASE);
+    expect(p.page.url()).toBe(docs.base);
     await p.close();
   });
 
@@ -226,7 +143,7 @@ describe('the phone body document in a browser', () => {
     const filler = '<p>Uzun bir paragraf metni burada duruyor.</p>'.repeat(30);
     const article =
       `<style>p{}</style><p><a id="to" href="#dipnot">[1]</a> Birinci cümle.</p>` +
-      `<figure><img id="pic" src="${DOCUMENT_BASE}resim.jpg" width="200" height="100"><figcaption>Saat Kulesi</figcaption></figure>` +
+      `<figure><img id="pic" src="${docs.base}resim.jpg" width="200" height="100"><figcaption>Saat Kulesi</figcaption></figure>` +
       `${filler}<p>Aynı cümle.</p><p id="dipnot">Aynı cümle.</p>`;
     const markup = clobber + article;
     const p = await phone(markup, 'dark');
@@ -244,7 +161,7 @@ describe('the phone body document in a browser', () => {
     const [place, mark] = await p.page.evaluate(() =>
       ['#dipnot', '#dipnot mark'].map((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top + window.scrollY)),
     );
-    expect(p.accepted.filter((m) => m.kind === 'image')).toEqual([{ kind: 'image', index: 0, images: [{ uri: `${DOCUMENT_BASE}resim.jpg`, caption: 'Saat Kulesi' }] }]);
+    expect(p.accepted.filter((m) => m.kind === 'image')).toEqual([{ kind: 'image', index: 0, images: [{ uri: `${docs.base}resim.jpg`, caption: 'Saat Kulesi' }] }]);
     expect(p.accepted.filter((m) => m.kind === 'anchor')).toEqual([{ kind: 'anchor', y: place }]);
     expect(p.accepted.filter((m) => m.kind === 'mark')).toEqual([{ kind: 'mark', y: mark }]);
     expect(await p.page.evaluate(() => document.querySelector('#dipnot mark')?.textContent)).toBe('Aynı cümle.');
@@ -304,15 +221,15 @@ describe('the phone body document in a browser', () => {
   });
 
   it('loads nothing from an @import, url(), content:url() or image-set() in body styles, and plays nothing by itself', async () => {
-    const out = server.outside.url;
+    const out = docs.server.outside.url;
     const p = await phone(
       `<style>@import url("${out}/ice-aktarilan.css");.bg{background-image:url("${out}/arka-plan.png")}` +
         `.ic::after{content:url("${out}/icerik.png")}.set{background-image:image-set("${out}/set.png" 1x)}</style>` +
         `<p class="bg">Arka plan</p><p class="ic">İçerik</p><p class="set" style="border-image:url('${out}/kenar.png') 30;border:4px solid">Kenar</p>` +
-        `<p style="background:url(${out}/satir.png)">Satır</p><audio src="${DOCUMENT_BASE}ses.mp3" autoplay controls></audio>`,
+        `<p style="background:url(${out}/satir.png)">Satır</p><audio src="${docs.base}ses.mp3" autoplay controls></audio>`,
     );
     await p.run(1500);
-    expect(server.outside.log()).toEqual([]);
+    expect(docs.server.outside.log()).toEqual([]);
     expect(await p.page.evaluate(() => document.querySelector('audio')!.hasAttribute('autoplay'))).toBe(false);
     await p.close();
   });

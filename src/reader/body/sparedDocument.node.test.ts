@@ -1,79 +1,31 @@
 // The phone's body document while data is spared, in a real browser (Chromium, which the Android
 // web view is), loaded under the site's address as the web view loads it. Embeds and pictures
 // point at the demo service's outside origin, whose request log tells what the page asked for.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { launchBrowser } from '../../../e2e/harness';
-import { startServer, type DemoServer } from '../../../server/app';
-import { Colors } from '../../theme/tokens';
-import { bodyMessage, fromDocument, type BodyMessage } from './messages';
+import { phoneDocuments } from './phoneDocument.testing';
 import { sparedMarkup, sparedSizes } from './spared';
 
-// The app's configuration reads the Expo runtime, which plain Node has not; the site is a small
-// server of the test's own that answers the current document at its root.
+// The app's configuration reads the Expo runtime, which plain Node has not: the harness's site
+// gives its address.
 jest.mock('../../config', () => ({
   get SITE_URL() {
     return (globalThis as { mockSiteUrl?: string }).mockSiteUrl;
   },
 }));
-let articleHtml: typeof import('./articleHtml').articleHtml;
-let DOCUMENT_BASE: string;
 
-const TOKEN = 'c0ffee01';
-const WIDTH = 400;
+const docs = phoneDocuments('c0ffee01');
 
-let browser: Browser;
-let server: DemoServer;
-let site: Server;
-let current = '';
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  site = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(current);
-  });
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-  (globalThis as { mockSiteUrl?: string }).mockSiteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  ({ articleHtml, DOCUMENT_BASE } = jest.requireActual<typeof import('./articleHtml')>('./articleHtml'));
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await new Promise((resolve) => site?.close(resolve));
-});
-beforeEach(() => server.reset());
-
-interface Phone {
-  page: Page;
-  context: BrowserContext;
-  accepted: BodyMessage[];
-  close(): Promise<void>;
+/** The document in a 600-pixel view that keeps its height, so that what lies below it stays below. */
+async function phone(markup: string, spared: boolean, scale = 1) {
+  const p = await docs.phone(markup, { spared, scale, viewHeight: 600, followHeight: false });
+  await p.page.waitForTimeout(1200);
+  return p;
 }
 
-async function phone(markup: string, spared: boolean, scale = 1): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 600 }, deviceScaleFactor: scale });
-  const accepted: BodyMessage[] = [];
-  const page = await context.newPage();
-  await context.exposeBinding('__rnPost', ({ frame }, data: string) => {
-    if (!fromDocument(frame.url(), DOCUMENT_BASE)) return;
-    const message = bodyMessage(data, TOKEN);
-    if (message) accepted.push(message);
-  });
-  await context.addInitScript('window.ReactNativeWebView = { postMessage: (m) => window.__rnPost(String(m)) };');
-  current = articleHtml(markup, Colors.light, 1, 'light', { token: TOKEN, spared });
-  await page.goto(DOCUMENT_BASE);
-  await page.waitForTimeout(1200);
-  return { page, context, accepted, close: () => context.close() };
-}
-
-const asked = () => server.outside.log().filter((line) => !line.endsWith('/favicon.ico'));
+const asked = () => docs.server.outside.log().filter((line) => !line.endsWith('/favicon.ico'));
 
 describe('the phone body document while data is spared', () => {
   const embeds = () => {
-    const out = server.outside.url;
+    const out = docs.server.outside.url;
     return (
       `<p>Önce.</p><iframe src="${out}/cerceve.html" width="560" height="315"></iframe>` +
       `<video controls autoplay><source src="${out}/film.mp4" type="video/mp4"></video>` +
@@ -85,7 +37,7 @@ describe('the phone body document while data is spared', () => {
   it('asks the embeds’ host nothing until "İçeriği yükle" is pressed, then loads that one embed', async () => {
     const p = await phone(embeds(), true);
     expect(asked()).toEqual([]);
-    const host = new URL(server.outside.url).host;
+    const host = new URL(docs.server.outside.url).host;
     const boxes = p.page.getByRole('group', { name: `Gömülü içerik: ${host}` });
     expect(await boxes.count()).toBe(3);
     expect(await p.page.locator('iframe, video, audio').count()).toBe(0);
@@ -109,7 +61,7 @@ describe('the phone body document while data is spared', () => {
   });
 
   it('loads a picture only when it comes near the view, and at the column’s size', async () => {
-    const out = server.outside.url;
+    const out = docs.server.outside.url;
     const set = (name: string) => `srcset="${out}/${name}-300.png 300w, ${out}/${name}-400.png 400w, ${out}/${name}-1200.png 1200w"`;
     const markup =
       `<p><img src="${out}/ust-1200.png" ${set('ust')} sizes="1200px" width="1200" height="675" alt="Üst"></p>` +
@@ -121,7 +73,7 @@ describe('the phone body document while data is spared', () => {
     await spared.page.waitForTimeout(800);
     expect(asked()).toContain('GET /alt.png');
     await spared.close();
-    server.outside.clearLog();
+    docs.server.outside.clearLog();
     // At twice the density the column takes the 1200 candidate, as it should.
     const dense = await phone(markup, true, 2);
     expect(asked()).toEqual(['GET /ust-1200.png']);
