@@ -13,12 +13,6 @@ interface ApiPost { id: number; title: string; [field: string]: unknown }
 
 const app = flowApp();
 
-async function api<T>(path: string): Promise<T> {
-  const response = await fetch(`${app.url}/app-api/v1/${path}`);
-  assert.equal(response.status, 200, path);
-  return (await response.json()) as T;
-}
-
 function postsRequests(filter: (query: Record<string, string>) => boolean) {
   return app.server.log().filter((entry) => entry.endpoint === 'posts' && filter(entry.query));
 }
@@ -93,7 +87,7 @@ async function bothSchemes(name: string, url: string, ready: (page: Page) => Pro
 describe('browsing', () => {
   beforeEach(() => app.server.reset());
   it('categories: the grid opens a category whose list pages on scroll and refreshes on pull', async () => {
-    const categories = await api<ApiCategory[]>('categories');
+    const categories = await app.api<ApiCategory[]>('categories');
     const big = [...categories].sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0]!;
     assert.ok((big.count ?? 0) > 20, 'a category with a second page');
 
@@ -108,8 +102,8 @@ describe('browsing', () => {
     assert.equal(await page.getByRole('link').count(), categories.length, 'every category has a cell');
     await checkA11y(page, 'categories');
 
-    const first = await api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=1`);
-    const second = await api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=2`);
+    const first = await app.api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=1`);
+    const second = await app.api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=2`);
     app.server.reset();
     const cell = page.getByRole('link', { name: big.name, exact: true });
     await cell.scrollIntoViewIfNeeded();
@@ -172,13 +166,13 @@ describe('browsing', () => {
   });
 
   it('a failing next page keeps the rows without a message and is asked again at the end', async () => {
-    const categories = await api<ApiCategory[]>('categories');
+    const categories = await app.api<ApiCategory[]>('categories');
     const big = [...categories].sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0]!;
     const context = await app.newContext();
     const page = await context.newPage();
     await page.goto(`${app.url}/kategori/${big.id}?name=${encodeURIComponent(big.name)}`);
     await page.getByRole('link').first().waitFor();
-    const second = await api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=2`);
+    const second = await app.api<{ items: ApiPost[] }>(`posts?cat=${big.id}&page=2`);
     app.server.reset();
     // Every attempt of the next page fails (the cache tries three times).
     app.server.setFaults([{ endpoint: 'posts', status: 503, times: 3 }]);
@@ -201,7 +195,7 @@ describe('browsing', () => {
   });
 
   it('authors: the index opens an author with the profile card over the posts', async () => {
-    const authors = await api<ApiAuthor[]>('authors');
+    const authors = await app.api<ApiAuthor[]>('authors');
     const author = authors[0]!;
     const context = await app.newContext();
     const page = await context.newPage();
@@ -241,7 +235,7 @@ describe('browsing', () => {
   });
 
   it('search: results come only after the typing pause; a query with no match says so', async () => {
-    const posts = await api<{ items: ApiPost[] }>('posts?per_page=5');
+    const posts = await app.api<{ items: ApiPost[] }>('posts?per_page=5');
     const word = posts.items[0]!.title.split(/\s+/).find((w) => w.length >= 5)!.replace(/[^\p{L}]/gu, '');
     const context = await app.newContext();
     const page = await context.newPage();
@@ -276,7 +270,7 @@ describe('browsing', () => {
   });
 
   it('saved: stored snapshots show in the saved tab and survive a reload', async () => {
-    const { items } = await api<{ items: ApiPost[] }>('posts?per_page=3');
+    const { items } = await app.api<{ items: ApiPost[] }>('posts?per_page=3');
     const snapshots = items.slice(0, 2).map(({ id, title, date, image, thumb, category, views }) => ({
       id, title, date, image, thumb, category, views,
     }));
@@ -298,9 +292,9 @@ describe('browsing', () => {
   });
 
   it('screens in light and dark', async () => {
-    const categories = await api<ApiCategory[]>('categories');
-    const authors = await api<ApiAuthor[]>('authors');
-    const { items } = await api<{ items: ApiPost[] }>('posts?per_page=3');
+    const categories = await app.api<ApiCategory[]>('categories');
+    const authors = await app.api<ApiAuthor[]>('authors');
+    const { items } = await app.api<{ items: ApiPost[] }>('posts?per_page=3');
     const first = categories[0]!;
     await bothSchemes('categories', `${app.url}/kategoriler`, (p) => p.getByRole('link').first().waitFor());
     await bothSchemes('category', `${app.url}/kategori/${first.id}?name=${encodeURIComponent(first.name)}`, (p) =>

@@ -16,15 +16,11 @@ interface ListPost {
   link: string;
 }
 
-async function api<T>(path: string): Promise<T> {
-  return (await (await fetch(`${app.url}/app-api/v1/${path}`, { headers: { Accept: 'application/json' } })).json()) as T;
-}
-
 /** An article that no card of the home page names, so that only its own screen shows its title. */
 async function sharedArticle(): Promise<ListPost> {
-  const home = await api<{ headline: ListPost[]; latest: { items: ListPost[] } }>('home');
+  const home = await app.api<{ headline: ListPost[]; latest: { items: ListPost[] } }>('home');
   const shown = new Set([...home.headline, ...home.latest.items].map((post) => post.id));
-  const page = await api<{ items: ListPost[] }>('posts?page=2&per_page=20');
+  const page = await app.api<{ items: ListPost[] }>('posts?page=2&per_page=20');
   const post = page.items.find((item) => !shown.has(item.id));
   assert.ok(post, 'the demo service has an article outside the home page');
   app.server.clearLog();
@@ -56,7 +52,7 @@ const articleTitle = (page: Page, title: string) => page.getByRole('heading', { 
 
 describe('a first visit asks for each first answer once', () => {
   it('on the home page: the home feed, the config and the live feed, each once, before the bundle has run', async () => {
-    const { headline: [first] } = await api<{ headline: ListPost[] }>('home');
+    const { headline: [first] } = await app.api<{ headline: ListPost[] }>('home');
     app.server.clearLog();
     const context = await app.newContext();
     const page = await context.newPage();
@@ -112,7 +108,7 @@ describe('a first visit asks for each first answer once', () => {
 
 describe('an early request that brings nothing', () => {
   it('is asked for again by the app, which draws the home page as usual', async () => {
-    const { headline: [first] } = await api<{ headline: ListPost[] }>('home');
+    const { headline: [first] } = await app.api<{ headline: ListPost[] }>('home');
     app.server.clearLog();
     const context = await app.newContext();
     // The first request for the home feed (the page's own) breaks off without an answer.

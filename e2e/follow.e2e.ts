@@ -14,20 +14,15 @@ interface Topic {
   name: string;
 }
 
-async function apiJson<T>(path: string): Promise<T> {
-  const res = await fetch(`${app.url}/app-api/v1/${path}`);
-  return (await res.json()) as T;
-}
-
 /** A category and an author with posts, and the titles of their newest posts. */
 async function topics(): Promise<{ cat: Topic; author: Topic; titles: Set<string> }> {
-  const cats = await apiJson<{ id: number; name: string; count?: number }[]>('categories');
-  const authors = await apiJson<{ id: number; name: string; count: number }[]>('authors');
+  const cats = await app.api<{ id: number; name: string; count?: number }[]>('categories');
+  const authors = await app.api<{ id: number; name: string; count: number }[]>('authors');
   const cat = cats.find((c) => (c.count ?? 0) > 5)!;
   const author = authors.find((a) => a.count > 3)!;
   const titles = new Set<string>();
   for (const q of [`cat=${cat.id}`, `author=${author.id}`]) {
-    const page = await apiJson<{ items: { title: string }[] }>(`posts?${q}&per_page=20`);
+    const page = await app.api<{ items: { title: string }[] }>(`posts?${q}&per_page=20`);
     for (const item of page.items) titles.add(item.title);
   }
   return { cat: { id: cat.id, name: cat.name }, author: { id: author.id, name: author.name }, titles };
@@ -178,7 +173,7 @@ describe('following categories and authors', () => {
 describe('following from an article', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`a column's head follows its category and its author (${scheme})`, async () => {
-      const home = await apiJson<{ opinion: { id: number; title: string; category?: Topic; author: Topic }[] }>('home');
+      const home = await app.api<{ opinion: { id: number; title: string; category?: Topic; author: Topic }[] }>('home');
       const column = home.opinion.find((p) => p.category?.name)!;
       const cat = column.category!;
       const context = await app.newContext({ colorScheme: scheme });

@@ -52,6 +52,8 @@ export interface App {
   server: DemoServer;
   browser: Browser;
   url: string;
+  /** A decoded answer of the demo content service (`path` below /app-api/v1/); fails on any status but 200. */
+  api<T>(path: string): Promise<T>;
   newContext(opts?: { colorScheme?: 'light' | 'dark'; width?: number; height?: number }): Promise<BrowserContext>;
   close(): Promise<void>;
 }
@@ -144,6 +146,11 @@ export async function startApp(): Promise<App> {
     server,
     browser,
     url: server.url,
+    async api<T>(path: string): Promise<T> {
+      const response = await fetch(`${server.url}/app-api/v1/${path}`, { headers: { Accept: 'application/json' } });
+      if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
+      return (await response.json()) as T;
+    },
     async newContext({ colorScheme = 'light', width = 414, height = 860 } = {}) {
       const context = await browser.newContext({
         colorScheme,

@@ -21,13 +21,9 @@ interface HomeFeed {
   latest: { items: ListPost[] };
 }
 
-async function api<T>(path: string): Promise<T> {
-  return (await (await fetch(`${app.url}/app-api/v1/${path}`)).json()) as T;
-}
-
 /** The first words of an article's first paragraph, as the body shows them. */
 async function firstWords(id: number): Promise<string> {
-  const post = await api<{ content: string }>(`post?id=${id}`);
+  const post = await app.api<{ content: string }>(`post?id=${id}`);
   const paragraph = /<p[^>]*>([\s\S]*?)<\/p>/i.exec(post.content)?.[1] ?? post.content;
   const text = paragraph.replace(/<[^>]+>/g, ' ').replace(/&[a-z#0-9]+;/gi, ' ');
   return text.split(/\s+/).filter(Boolean).slice(0, 4).join(' ');
@@ -89,7 +85,7 @@ const articleRequests = (id: number) =>
 
 describe('offline reading', () => {
   it('opens offline with the last home feed, the kept articles, an honest state for the rest, and recovers online', async (t) => {
-    const feed = await api<HomeFeed>('home');
+    const feed = await app.api<HomeFeed>('home');
     const saved = feed.headline[0]!;
     const read = feed.latest.items[0]!;
     const never = feed.latest.items.find((p) => p.id !== saved.id && p.id !== read.id && p.id !== feed.headline[1]?.id)!;
@@ -166,7 +162,7 @@ describe('offline reading', () => {
   });
 
   it('dark: the offline notice and state', async () => {
-    const feed = await api<HomeFeed>('home');
+    const feed = await app.api<HomeFeed>('home');
     const context = await app.newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(app.url);
@@ -306,7 +302,7 @@ const DAY = 24 * 60 * 60_000;
 
 describe('a week away, offline', () => {
   it('home lists the articles on the device, the saved one first, and a tap opens it offline', async () => {
-    const feed = await api<HomeFeed>('home');
+    const feed = await app.api<HomeFeed>('home');
     const [saved, read] = [feed.latest.items[1]!, feed.latest.items[2]!];
     const savedWords = await firstWords(saved.id);
     const context = await app.newContext();
@@ -358,7 +354,7 @@ describe('a week away, offline', () => {
 
 describe('"Tekrar dene" while the app believes it is offline', () => {
   it('says the service is still out of reach, and once it answers fetches at once, not at the next probe', async (t) => {
-    const feed = await api<HomeFeed>('home');
+    const feed = await app.api<HomeFeed>('home');
     const never = feed.latest.items.at(-2)!;
     const context = await app.newContext();
     const page = await context.newPage();

@@ -13,12 +13,8 @@ interface ListPost {
   link: string;
 }
 
-async function api<T>(path: string): Promise<T> {
-  return (await (await fetch(`${app.url}/app-api/v1/${path}`)).json()) as T;
-}
-
 async function somePosts(count: number): Promise<ListPost[]> {
-  const page = await api<{ items: ListPost[] }>(`posts?per_page=${count}`);
+  const page = await app.api<{ items: ListPost[] }>(`posts?per_page=${count}`);
   assert.ok(page.items.length >= count);
   return page.items.slice(0, count);
 }
@@ -61,7 +57,7 @@ async function save(page: Page, post: ListPost) {
 
 describe('what the device keeps', () => {
   it('two tabs: saves made in each are both kept, and each tab shows the other one\'s at once', async () => {
-    const home = await api<{ latest: { items: ListPost[] } }>('home');
+    const home = await app.api<{ latest: { items: ListPost[] } }>('home');
     const [a, b] = home.latest.items;
     const context = await app.newContext();
     const tab1 = await context.newPage();
