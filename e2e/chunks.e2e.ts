@@ -1,11 +1,15 @@
 // Code that the opened address draws with but that is not in the entry bundle is asked for by the
-// page itself, beside the entry, and the app's own loader takes that answer: one request.
+// page itself, beside the entry, and the app's own loader takes that answer: one request. Every
+// screen but home is such a chunk: the others follow once the first screen is up, the service
+// worker keeps them all, and code that cannot be fetched shows the error state with its retry.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { articleBody, collectPageErrors, flowApp } from './harness';
+import { articleBody, checkA11y, collectPageErrors, DIST, flowApp, screenshot } from './harness';
 
 const app = flowApp();
 
@@ -28,6 +32,19 @@ interface Loaded {
   initiator: string;
 }
 
+/** The bundles the page has loaded, with when each was asked for and arrived, and by what. */
+function loadedBundles(page: Page): Promise<Loaded[]> {
+  return page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith(prefix))
+        .map((e) => e as PerformanceResourceTiming)
+        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, initiator: e.initiatorType })),
+    BUNDLES,
+  );
+}
+
 describe('the chunks of the opened address', () => {
   it('a shared article link asks for the body renderer beside the entry, once, and draws its body with it', async () => {
     const context = await app.newContext();
@@ -36,16 +53,9 @@ describe('the chunks of the opened address', () => {
     const errors = collectPageErrors(page);
     await page.goto(`${app.url}/haber/kultur-yolu-projesinin-tum-ayrintilari`);
     await articleBody(page);
-    const loaded = await page.evaluate((prefix) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith(prefix))
-        .map((e) => e as PerformanceResourceTiming)
-        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, initiator: e.initiatorType })),
-      BUNDLES,
-    );
-    const body = loaded.filter((e: Loaded) => chunkOf('inPage').test(e.name));
-    const entry = loaded.find((e: Loaded) => /\/entry-/.test(e.name));
+    const loaded = await loadedBundles(page);
+    const body = loaded.filter((e) => chunkOf('inPage').test(e.name));
+    const entry = loaded.find((e) => /\/entry-/.test(e.name));
     assert.ok(entry, JSON.stringify(loaded));
     // Asked for by the page's preload, before the entry bundle had even arrived, and only then.
     assert.equal(body.length, 1, JSON.stringify(loaded));
@@ -65,4 +75,102 @@ describe('the chunks of the opened address', () => {
     assert.equal(preloads, 0);
     await context.close();
   });
+});
+
+const SCREENS = [
+  'ArticleScreen',
+  'CategoryScreen',
+  'AuthorScreen',
+  'SearchScreen',
+  'CategoriesScreen',
+  'AuthorsScreen',
+  'KunyeScreen',
+  'SavedScreen',
+  'SettingsScreen',
+  'FollowedScreen',
+];
+
+/** Refuses the page's fetches of `pattern` while `allow` is false (the service worker's precache goes through). */
+async function gate(context: BrowserContext, pattern: RegExp) {
+  const state = { allow: true, refused: 0, served: 0 };
+  await context.route(pattern, async (route) => {
+    if (route.request().serviceWorker()) return route.continue();
+    if (!state.allow) {
+      state.refused++;
+      return route.abort('connectionreset');
+    }
+    state.served++;
+    return route.continue();
+  });
+  return state;
+}
+
+// A refused fetch is reported by the browser itself; anything else is the app's fault.
+const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+describe('screens as chunks of their own', () => {
+  it('a shared article link asks for its screen\'s code beside the entry, once', async () => {
+    const context = await app.newContext();
+    const screen = pageRequests(context, chunkOf('ArticleScreen'));
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(`${app.url}/haber/kultur-yolu-projesinin-tum-ayrintilari`);
+    await articleBody(page);
+    const loaded = await loadedBundles(page);
+    const code = loaded.filter((e) => chunkOf('ArticleScreen').test(e.name));
+    const entry = loaded.find((e) => /\/entry-/.test(e.name));
+    assert.ok(entry && code.length === 1, JSON.stringify(loaded));
+    assert.equal(code[0]!.initiator, 'link');
+    assert.ok(code[0]!.start < entry.end, `screen code asked at ${code[0]!.start} ms, entry in at ${entry.end} ms`);
+    assert.equal(screen.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the home page gets every other screen\'s code once it is shown, and the service worker keeps it', async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const asked = new Set<string>();
+    context.on('request', (request) => {
+      const name = SCREENS.find((s) => chunkOf(s).test(request.url()));
+      if (name && !request.serviceWorker()) asked.add(name);
+    });
+    await page.goto(app.url);
+    await page.getByRole('tab', { name: 'Anasayfa' }).waitFor();
+    for (let i = 0; i < 150 && asked.size < SCREENS.length; i++) await page.waitForTimeout(100);
+    assert.deepEqual([...asked].sort(), [...SCREENS].sort());
+    const worker = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
+    const files = readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web')).filter((file) => SCREENS.some((s) => chunkOf(s).test(`${BUNDLES}${file}`)));
+    assert.equal(files.length, SCREENS.length);
+    for (const file of files) assert.ok(worker.includes(file), `${file} is precached`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`a screen whose code cannot be fetched shows the error state, and its retry brings the screen (${scheme})`, async () => {
+      const context = await app.newContext({ colorScheme: scheme });
+      const settings = await gate(context, chunkOf('SettingsScreen'));
+      settings.allow = false;
+      const page = await context.newPage();
+      const errors = collectPageErrors(page);
+      await page.goto(`${app.url}/ayarlar`);
+      await page.getByText('İçerik yüklenemedi').waitFor();
+      assert.ok(settings.refused >= 1);
+      // The frame stays: the tab bar still leads home.
+      assert.ok(await page.getByRole('tab', { name: 'Anasayfa' }).isVisible());
+      await checkA11y(page, `screen code failed (${scheme})`);
+      await screenshot(page, `chunk-failed-${scheme}`);
+
+      settings.allow = true;
+      await page.getByRole('button', { name: 'Tekrar dene' }).click();
+      await page.getByRole('heading', { name: 'Ayarlar', level: 1 }).waitFor();
+      assert.equal(await page.getByText('İçerik yüklenemedi').count(), 0);
+      assert.equal(settings.served, 1);
+      await screenshot(page, `chunk-retried-${scheme}`);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
 });

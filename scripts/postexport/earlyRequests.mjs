@@ -73,13 +73,25 @@ export function startEarlyRequests(base, win, name) {
 
 /**
  * The code an address's first screen draws with that is not in the entry bundle, by the addresses
- * that open it and by the names Metro gives the chunks ("inPage-<hash>.js"): an article draws its
- * body with the in-page renderer, which is a chunk of its own. Patterns are source texts, so that
- * they travel into the page as data.
+ * that open it and by the names Metro gives the chunks ("inPage-<hash>.js"): every screen but the
+ * home screen is a chunk of its own (src/shell/screens.web.ts), and an article draws its body with the
+ * in-page renderer, another one. Patterns are source texts, so that they travel into the page as
+ * data.
  *
  * @type {[string, string[]][]}
  */
-export const ROUTE_CHUNKS = [['^/haber/[^/]+$', ['inPage']]];
+export const ROUTE_CHUNKS = [
+  ['^/haber/[^/]+$', ['ArticleScreen', 'inPage']],
+  ['^/kategori/[^/]+/?$', ['CategoryScreen']],
+  ['^/yazar/[^/]+/?$', ['AuthorScreen']],
+  ['^/arama/?$', ['SearchScreen']],
+  ['^/kategoriler/?$', ['CategoriesScreen']],
+  ['^/yazarlar/?$', ['AuthorsScreen']],
+  ['^/kunye/?$', ['KunyeScreen']],
+  ['^/kaydedilenler/?$', ['SavedScreen']],
+  ['^/ayarlar/?$', ['SettingsScreen']],
+  ['^/takip/?$', ['FollowedScreen']],
+];
 
 /**
  * Runs in the page right after the early requests, with the list of [pattern, chunk addresses]:

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,6 +7,7 @@ import { EARLY_GLOBAL as APP_GLOBAL, earlyRequestsOn } from '../../src/content/e
 import { postPayload } from '../../src/content/payloads.fixtures';
 import earlyRequests, {
   EARLY_GLOBAL,
+  ROUTE_CHUNKS,
   earlyScript,
   preloadRouteChunks,
   routeChunksOf,
@@ -167,7 +168,7 @@ describe('the page', () => {
 
 const H = (name: string) => `${name}-${'0123456789abcdef'.repeat(2)}.js`;
 const JS = '/_expo/static/js/web';
-const BUILD_FILES = ['entry', 'inPage', 'SettingsScreen'].map(H);
+const BUILD_FILES = ['entry', 'inPage', 'ArticleScreen', 'CategoryScreen', 'SettingsScreen'].map(H);
 
 /** The links the page script adds at `pathname`, for the chunks of `files`. */
 function preloadsAt(pathname: string, files = BUILD_FILES) {
@@ -182,10 +183,12 @@ function preloadsAt(pathname: string, files = BUILD_FILES) {
 
 describe('preloadRouteChunks', () => {
   it.each([
-    ['an article by id', '/haber/4711', [`${JS}/${H('inPage')}`]],
-    ['an article by a Turkish slug', '/haber/%C3%A7ay-bah%C3%A7esi', [`${JS}/${H('inPage')}`]],
+    ['an article by id', '/haber/4711', [`${JS}/${H('ArticleScreen')}`, `${JS}/${H('inPage')}`]],
+    ['an article by a Turkish slug', '/haber/%C3%A7ay-bah%C3%A7esi', [`${JS}/${H('ArticleScreen')}`, `${JS}/${H('inPage')}`]],
     ['the home page (its code is all in the entry)', '/', []],
-    ['a category', '/kategori/3', []],
+    ['a category', '/kategori/3', [`${JS}/${H('CategoryScreen')}`]],
+    ['the settings tab, with a trailing slash', '/ayarlar/', [`${JS}/${H('SettingsScreen')}`]],
+    ['a route whose chunk this build does not have', '/arama', []],
     ['an article address with a further segment', '/haber/12/yorumlar', []],
     ['an article address without an id', '/haber/', []],
   ])('at %s asks for the chunks its first screen draws with, as script preloads, and nothing else', (_name, pathname, hrefs) => {
@@ -194,7 +197,8 @@ describe('preloadRouteChunks', () => {
     for (const link of links) expect(link).toMatchObject({ tag: 'link', rel: 'preload', as: 'script' });
   });
 
-  it('asks for nothing when the build has no such chunk, and does nothing on a page without a head', () => {
+  it('asks for what the build has, nothing when it has no such chunk, and nothing on a page without a head', () => {
+    expect(preloadsAt('/haber/4711', [H('entry'), H('inPage')]).map((l) => l.href)).toEqual([`${JS}/${H('inPage')}`]);
     expect(preloadsAt('/haber/4711', [H('entry')])).toEqual([]);
     expect(() => preloadRouteChunks(routeChunksOf(BUILD_FILES), { location: { pathname: '/haber/1' } })).not.toThrow();
   });
@@ -217,7 +221,42 @@ describe('preloadRouteChunks', () => {
       document: { head: { appendChild: (link: { href: string }) => head.push(link) }, createElement: () => ({}) },
     };
     new Function('window', script.replace(/^<script>|<\/script>$/g, ''))(win);
-    expect(head.map((l) => l.href)).toEqual([`${JS}/${H('inPage')}`]);
+    expect(head.map((l) => l.href)).toEqual([`${JS}/${H('ArticleScreen')}`, `${JS}/${H('inPage')}`]);
     expect(Object.keys((win as Record<string, unknown>)[EARLY_GLOBAL] as object)).toContain(`${BASE}/post?id=9`);
+  });
+});
+
+describe('the route chunks and the route files', () => {
+  const ROUTES = path.join(__dirname, '..', '..', 'src', 'routes');
+  const routeFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? routeFiles(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+  // The screens that come as chunks of their own, as src/shell/screens.web.ts names them.
+  const screens = readFileSync(path.join(ROUTES, '..', 'shell', 'screens.web.ts'), 'utf8');
+  const lazy = new Set([...screens.matchAll(/export const (\w+) = lazyScreen\(\(\) => import\('\.\.\/[a-z]+\/(\w+)'\)\.then\(\(module\) => module\.(\w+)\)\)/g)].map((m) => {
+    expect([m[2], m[3]]).toEqual([m[1], m[1]]);
+    return m[1]!;
+  }));
+  // Every door that opens a lazy screen, as an address that opens it ('(tabs)/ayarlar.tsx' → '/ayarlar').
+  const lazyDoors = routeFiles(ROUTES).flatMap((file) => {
+    const match = /^export \{ (\w+) as default \} from '[./]+\/shell\/screens';\n?$/.exec(readFileSync(file, 'utf8'));
+    if (!match) return [];
+    const address = `/${path.relative(ROUTES, file)}`
+      .replace(/\.tsx?$/, '')
+      .replace(/\/\([^)]+\)/g, '')
+      .replace(/\[[^\]]+\]/g, '12');
+    return [[address, match[1]!] as const];
+  });
+
+  it('finds every lazy screen behind a door of its own', () => {
+    expect(lazy.size).toBeGreaterThanOrEqual(9);
+    expect(new Set(lazyDoors.map(([, screen]) => screen))).toEqual(lazy);
+    expect(lazyDoors).toHaveLength(lazy.size);
+  });
+
+  it.each(lazyDoors)('the address %s preloads the chunk of %s first', (address, screen) => {
+    const route = ROUTE_CHUNKS.find(([pattern]) => new RegExp(pattern).test(address));
+    expect(route?.[1][0]).toBe(screen);
   });
 });

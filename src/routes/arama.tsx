@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '../lists/SearchScreen';
+export { SearchScreen as default } from '../shell/screens';

@@ -1,1 +1,1 @@
-export { FollowedScreen as default } from '../follow/FollowedScreen';
+export { FollowedScreen as default } from '../shell/screens';

@@ -4,6 +4,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { afterFirstAnswers } from '../content/firstAnswers';
 import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
@@ -12,6 +13,7 @@ import { FollowTags } from '../follow/FollowTags';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { SavedWriteNotice } from '../lists/SavedWriteNotice';
+import { prefetchScreens } from './screens';
 import { UpdatePrompt } from './UpdatePrompt';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
@@ -96,8 +98,12 @@ function RootStack() {
     started.current = true;
     hideSplash();
     initPush(notifications);
-    // The article body's code comes separately in the web build; fetched while the reader looks.
-    prefetchArticleBody();
+    // The web build's other screens and the article body come as code of their own: fetched
+    // once the first screen's answers are in, so that they never hold up its first draw.
+    afterFirstAnswers(queryClient, () => {
+      prefetchArticleBody();
+      prefetchScreens();
+    });
     // Later changes of the notifications setting are applied by the settings screen itself.
   }, [ready, notifications]);
 

@@ -3,7 +3,7 @@
 // can change it. Links go through the same rule as on the phone.
 //
 // The in-page renderer and its sanitiser are most of this code and none of the home page's, so
-// they come as a chunk of their own: asked for once the first screen is up (prefetchArticleBody),
+// they come as a chunk of their own: asked for once the first screen's answers are in (prefetchArticleBody),
 // so that it is there by the time a reader opens an article.
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,11 +33,9 @@ function loadRenderer(): Promise<Renderer> {
   return loading;
 }
 
-/** Fetches the body renderer in the background, when the browser is idle. */
+/** Fetches the body renderer in the background (called when the main thread is idle). */
 export function prefetchArticleBody(): void {
-  const load = () => void loadRenderer().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  void loadRenderer().catch(() => undefined);
 }
 
 /** The renderer, once loaded; a failure offers a retry instead of a blank body. */

@@ -1,1 +1,1 @@
-export { CategoriesScreen as default } from '../../lists/CategoriesScreen';
+export { CategoriesScreen as default } from '../../shell/screens';

@@ -1,1 +1,1 @@
-export { SavedScreen as default } from '../../lists/SavedScreen';
+export { SavedScreen as default } from '../../shell/screens';

@@ -1,1 +1,1 @@
-export { KunyeScreen as default } from '../../reader/KunyeScreen';
+export { KunyeScreen as default } from '../../shell/screens';

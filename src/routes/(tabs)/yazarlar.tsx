@@ -1,1 +1,1 @@
-export { AuthorsScreen as default } from '../../lists/AuthorsScreen';
+export { AuthorsScreen as default } from '../../shell/screens';

@@ -1,1 +1,1 @@
-export { ArticleScreen as default } from '../../reader/ArticleScreen';
+export { ArticleScreen as default } from '../../shell/screens';

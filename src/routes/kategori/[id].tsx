@@ -1,1 +1,1 @@
-export { CategoryScreen as default } from '../../lists/CategoryScreen';
+export { CategoryScreen as default } from '../../shell/screens';

@@ -1,1 +1,1 @@
-export { AuthorScreen as default } from '../../lists/AuthorScreen';
+export { AuthorScreen as default } from '../../shell/screens';
