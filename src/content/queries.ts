@@ -267,15 +267,34 @@ export function usePageQuery(slug: string) {
 }
 
 /**
- * Starts the requests that the first screen's chrome needs (home feed, site config, live feed)
- * as soon as the app loads rather than after its first render; the screens' own queries then
- * find them in flight. A failure is left to those queries, which retry it as usual. Resolves once all three have settled, answered or failed.
+ * The article an address opens ("/haber/<id or slug>"), as the article screen reads its id: the
+ * segment decoded. Any other address, or a segment that does not decode, opens none.
  */
-export function prefetchStartQueries(client: QueryClient): Promise<void> {
+export function articleOfPath(path: string | undefined): string | undefined {
+  const match = /^\/haber\/([^/]+)\/?$/.exec(path ?? '');
+  if (!match) return undefined;
+  try {
+    const id = decodeURIComponent(match[1]!);
+    return id.trim() === '' ? undefined : id;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts the requests that the first screen needs (home feed, site config, live feed, and the
+ * post when the app was opened at an article's address) as soon as the app loads rather than
+ * after its first render; the screens' own queries then find them in flight, or answered. A
+ * failure is left to those queries, which retry it as usual. Resolves once all have settled,
+ * answered or failed.
+ */
+export function prefetchStartQueries(client: QueryClient, openedAt?: string): Promise<void> {
   const retry = QUERY_DEFAULTS.retry;
+  const article = articleOfPath(openedAt);
   return Promise.all([
     client.prefetchQuery({ ...homeQueryOptions, retry }),
     client.prefetchQuery({ ...configQueryOptions, retry }),
     client.prefetchQuery({ ...liveQueryOptions(300_000), retry }),
+    ...(article === undefined ? [] : [client.prefetchQuery({ ...postQueryOptions(article), retry })]),
   ]).then(() => undefined);
 }

@@ -27,5 +27,6 @@ it('keeps the first answers even when they came before the cache began watching 
   await waitFor(() => {
     const kept = written.mock.calls.filter(([key]) => key === KEPT_CACHE_KEY).map(([, value]) => value);
     expect(kept.some((value) => value.includes('"home"') && value.includes('"config"'))).toBe(true);
-  });
+    // Written once the main thread is idle (here: the idle wait's fallback of a second), not at once.
+  }, { timeout: 3000 });
 });

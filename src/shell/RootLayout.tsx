@@ -4,7 +4,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { afterFirstAnswers } from '../content/firstAnswers';
+import { afterFirstAnswers, whenIdle } from '../content/firstAnswers';
 import { startAppStateFocus } from '../content/focus';
 import { initPush } from '../settings/push';
 import { createQueryClient, prefetchStartQueries } from '../content/queries';
@@ -13,36 +13,40 @@ import { FollowTags } from '../follow/FollowTags';
 import { KeepSavedCopies } from '../lists/KeepSavedCopies';
 import { SavedProvider } from '../lists/saved';
 import { SavedWriteNotice } from '../lists/SavedWriteNotice';
-import { prefetchScreens } from './screens';
+import { prefetchScreens, preloadOpenedScreen } from './screens';
 import { UpdatePrompt } from './UpdatePrompt';
 import { createKeptCache, flushWhenHidden, keptCacheOptions } from '../offline/keptCache';
 import { startOnlineState } from '../offline/online';
 import { prefetchArticleBody } from '../reader/body/ArticleBody';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
+import { openedPath } from '../platform/openedPath';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setRootBackground } from '../platform/systemUI';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
 
 // Start-up, before anything is drawn: keep the splash up until the stored settings and the kept
-// answers are read, start reading both (so the first frame is usually drawn in the reader's theme
-// and text size, with the last feeds), make the one query cache, tie its focus to the app's
+// answers are read, start the opened screen's code where it comes on its own, start reading both
+// (so the first frame is usually drawn in the reader's theme and text size, with the last feeds), make the one query cache, tie its focus to the app's
 // foreground state and its online state to the connection for the whole run, and once the kept
-// answers are in, start the first screen's requests (those not fresh enough) while the rest of
-// the app is still mounting.
+// answers are in, start the first screen's requests (those not fresh enough, the opened article's
+// too) while the rest of the app is still mounting.
 holdSplash();
 startSettingsRead();
+preloadOpenedScreen(openedPath());
 const queryClient = createQueryClient();
 startAppStateFocus();
 startOnlineState(queryClient);
 const keptCache = createKeptCache();
 const keptOptions = keptCacheOptions(keptCache.persister);
-// The first answers are kept as soon as they are in: answers the page asked for before the code
+// The first answers are kept soon after they are in: answers the page asked for before the code
 // ran can arrive before the provider starts watching the cache, and would wait for the next change.
+// Written when the main thread is next idle, not at once: the write turns every answer into text
+// and would hold up the first draw of those very answers.
 void keptCache
   .startRestore(queryClient)
-  .then(() => prefetchStartQueries(queryClient))
-  .then(() => keptCache.flush(queryClient));
+  .then(() => prefetchStartQueries(queryClient, openedPath()))
+  .then(() => whenIdle(() => void keptCache.flush(queryClient)));
 flushWhenHidden(keptCache, queryClient);
 
 // Detail screens are told apart by their id parameter as text (a missing id is the empty text),

@@ -138,3 +138,30 @@ describe('prefetchScreens', () => {
     }
   });
 });
+
+describe('preload', () => {
+  it('starts the code once, before the screen is drawn, which then draws at once', async () => {
+    const { importer, calls } = controlledImport();
+    const Door = lazyScreen(importer);
+    Door.preload();
+    Door.preload();
+    await Promise.resolve();
+    expect(importer).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0]!.resolve(Article));
+    await renderWithProviders(<Door title="Sahil yolu" />);
+    expect(screen.getByText('haber: Sahil yolu')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  });
+
+  it('leaves a failed preload to the screen, which fetches again', async () => {
+    const { importer, calls } = controlledImport();
+    const Door = lazyScreen(importer);
+    Door.preload();
+    await Promise.resolve();
+    await act(async () => calls[0]!.reject(new Error('Loading module failed')));
+    await renderWithProviders(<Door title="Sahil yolu" />);
+    await act(async () => calls[1]!.resolve(Article));
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('haber: Sahil yolu')).toBeTruthy();
+  });
+});

@@ -69,8 +69,11 @@ export function resetScreensForTests(): void {
   prefetchAsked = false;
 }
 
+/** A screen whose code comes on its own; `preload` starts fetching it before it is drawn. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+
 /** A route's screen whose code is fetched when it is first needed (or earlier, while idle). */
-export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = screenCode(importer);
   everyScreen.push(code as ScreenCode<never>);
 
@@ -105,7 +108,7 @@ export function lazyScreen<P extends object>(importer: () => Promise<ComponentTy
       </ScreenPlace>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void code.load().catch(() => undefined) });
 }
 
 function ScreenPlace({ children }: { children: React.ReactNode }) {

@@ -14,3 +14,6 @@ export { FollowedScreen } from '../follow/FollowedScreen';
 
 /** Nothing to fetch ahead on the phones: every screen is already in the bundle. */
 export function prefetchScreens(): void {}
+
+/** Nothing to start early on the phones: every screen is already in the bundle. */
+export function preloadOpenedScreen(_path: string | undefined): void {}

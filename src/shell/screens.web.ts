@@ -17,3 +17,28 @@ export const SettingsScreen = lazyScreen(() => import('../settings/SettingsScree
 export const FollowedScreen = lazyScreen(() => import('../follow/FollowedScreen').then((module) => module.FollowedScreen));
 
 export { prefetchScreens } from './lazyScreen';
+
+/**
+ * The screen each address opens (the route files' addresses), so that the opened screen's code
+ * is started as the app loads, beside the router's own start, rather than once the router has
+ * drawn its stack: the page has asked for the file already, and running it early spares the
+ * screen a loading pass. The home screen is in the entry.
+ */
+const OPENED_BY: [RegExp, { preload(): void }][] = [
+  [/^\/haber\/[^/]+\/?$/, ArticleScreen],
+  [/^\/kategori\/[^/]+\/?$/, CategoryScreen],
+  [/^\/yazar\/[^/]+\/?$/, AuthorScreen],
+  [/^\/arama\/?$/, SearchScreen],
+  [/^\/kategoriler\/?$/, CategoriesScreen],
+  [/^\/yazarlar\/?$/, AuthorsScreen],
+  [/^\/kunye\/?$/, KunyeScreen],
+  [/^\/kaydedilenler\/?$/, SavedScreen],
+  [/^\/ayarlar\/?$/, SettingsScreen],
+  [/^\/takip\/?$/, FollowedScreen],
+];
+
+/** Starts the code of the screen that `path` opens, if it is one of these. */
+export function preloadOpenedScreen(path: string | undefined): void {
+  if (path === undefined) return;
+  OPENED_BY.find(([pattern]) => pattern.test(path))?.[1].preload();
+}
