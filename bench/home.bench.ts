@@ -13,8 +13,11 @@ export const FLOOR_HTML = readFileSync(path.join(__dirname, 'floor.html'), 'utf8
 export const FLOOR_PATH = '/__floor';
 
 // Records, in the page's own clock (ms since navigation start), when an element naming the title
-// (by its label, or as the text of a list item or a heading) is first laid out on screen. Kept as plain text: a compiled function
-// would carry the compiler's helpers into the page.
+// (by its label, or as the text of a list item or a heading) is first laid out on screen. The look
+// is made once per frame, just before it is painted, however many changes the page made since the
+// last one: a look after every change would query the whole page and force its layout each time,
+// and slow the page it measures (the app makes thousands of changes while it starts; the floor page
+// a handful). Kept as plain text: a compiled function would carry the compiler's helpers into the page.
 export function watchFor(title: string): string {
   return `(() => {
     const title = ${JSON.stringify(title)};
@@ -23,7 +26,9 @@ export function watchFor(title: string): string {
       return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
     };
     let observer;
+    let asked = false;
     const check = () => {
+      asked = false;
       if (window.__seenAt !== undefined) return;
       for (const el of document.querySelectorAll('[aria-label], li, h1, [role="heading"]')) {
         if ((el.getAttribute('aria-label') === title || el.textContent === title) && seen(el)) {
@@ -33,10 +38,15 @@ export function watchFor(title: string): string {
         }
       }
     };
-    observer = new MutationObserver(check);
+    const ask = () => {
+      if (asked || window.__seenAt !== undefined) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
+    observer = new MutationObserver(ask);
     document.addEventListener('DOMContentLoaded', () => {
       observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
-      check();
+      ask();
     });
   })();`;
 }
