@@ -1,4 +1,29 @@
-import * as screens from './screens.web';
+import {
+  ArticleScreen,
+  AuthorScreen,
+  AuthorsScreen,
+  CategoriesScreen,
+  CategoryScreen,
+  FollowedScreen,
+  KunyeScreen,
+  preloadOpenedScreen,
+  SavedScreen,
+  SearchScreen,
+  SettingsScreen,
+} from './screens.web';
+
+const SCREENS = {
+  ArticleScreen,
+  CategoryScreen,
+  AuthorScreen,
+  SearchScreen,
+  CategoriesScreen,
+  AuthorsScreen,
+  KunyeScreen,
+  SavedScreen,
+  SettingsScreen,
+  FollowedScreen,
+};
 
 // Which screen's code each address starts at load; the home page's is in the entry.
 describe('preloadOpenedScreen', () => {
@@ -18,9 +43,8 @@ describe('preloadOpenedScreen', () => {
     ['/haber/12/yorumlar', undefined],
     ['/bilinmeyen', undefined],
   ] as const)('%s starts %s', (path, name) => {
-    const names = ['ArticleScreen', 'CategoryScreen', 'AuthorScreen', 'SearchScreen', 'CategoriesScreen', 'AuthorsScreen', 'KunyeScreen', 'SavedScreen', 'SettingsScreen', 'FollowedScreen'] as const;
-    const spies = names.map((n) => [n, jest.spyOn(screens[n], 'preload').mockImplementation(() => undefined)] as const);
-    screens.preloadOpenedScreen(path);
+    const spies = Object.entries(SCREENS).map(([n, screen]) => [n, jest.spyOn(screen, 'preload').mockImplementation(() => undefined)] as const);
+    preloadOpenedScreen(path);
     const started = spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([n]) => n);
     expect(started).toEqual(name ? [name] : []);
     for (const [, spy] of spies) spy.mockRestore();
