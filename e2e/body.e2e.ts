@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, flowApp, ROOT, screenshot } from './harness';
+import { articleBody, checkA11y, collectPageErrors, flowApp, refuseUntilAllowed, ROOT, screenshot } from './harness';
 
 const app = flowApp();
 
@@ -391,21 +391,6 @@ describe('the spoken body', () => {
 describe('the body renderer as a chunk of its own', () => {
   const CHUNK = /\/_expo\/static\/js\/web\/inPage-[0-9a-f]+\.js$/;
 
-  /** Refuses the app's fetches of the renderer's chunk until allowed (the service worker's precache goes through). */
-  async function refuseUntilAllowed(target: BrowserContext | Page) {
-    const state = { allow: false, refused: 0, served: 0 };
-    await target.route(CHUNK, async (route) => {
-      if (route.request().serviceWorker()) return route.continue();
-      if (!state.allow) {
-        state.refused++;
-        return route.abort('connectionreset');
-      }
-      state.served++;
-      return route.continue();
-    });
-    return state;
-  }
-
   it('is fetched while the home page is shown, before any article is opened', async () => {
     const context = await app.newContext();
     const page = await context.newPage();
@@ -421,7 +406,7 @@ describe('the body renderer as a chunk of its own', () => {
 
   it('when it cannot be fetched, the body offers a retry that draws it', async () => {
     const context = await app.newContext();
-    const chunk = await refuseUntilAllowed(context);
+    const chunk = await refuseUntilAllowed(context, CHUNK);
     const page = await context.newPage();
     await page.goto(`${app.url}/haber/zararli-govde-dipnot`);
     await page.getByText('İçerik yüklenemedi').first().waitFor();

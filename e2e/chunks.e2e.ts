@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { articleBody, checkA11y, collectPageErrors, DIST, flowApp, screenshot } from './harness';
+import { articleBody, checkA11y, collectPageErrors, DIST, flowApp, refuseUntilAllowed, screenshot } from './harness';
 
 const app = flowApp();
 
@@ -90,21 +90,6 @@ const SCREENS = [
   'FollowedScreen',
 ];
 
-/** Refuses the page's fetches of `pattern` while `allow` is false (the service worker's precache goes through). */
-async function gate(context: BrowserContext, pattern: RegExp) {
-  const state = { allow: true, refused: 0, served: 0 };
-  await context.route(pattern, async (route) => {
-    if (route.request().serviceWorker()) return route.continue();
-    if (!state.allow) {
-      state.refused++;
-      return route.abort('connectionreset');
-    }
-    state.served++;
-    return route.continue();
-  });
-  return state;
-}
-
 // A refused fetch is reported by the browser itself; anything else is the app's fault.
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
@@ -151,8 +136,7 @@ describe('screens as chunks of their own', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`a screen whose code cannot be fetched shows the error state, and its retry brings the screen (${scheme})`, async () => {
       const context = await app.newContext({ colorScheme: scheme });
-      const settings = await gate(context, chunkOf('SettingsScreen'));
-      settings.allow = false;
+      const settings = await refuseUntilAllowed(context, chunkOf('SettingsScreen'));
       const page = await context.newPage();
       const errors = collectPageErrors(page);
       await page.goto(`${app.url}/ayarlar`);

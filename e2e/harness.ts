@@ -171,6 +171,24 @@ export async function startApp(): Promise<App> {
   };
 }
 
+/**
+ * Refuses the page's requests for `pattern` while `allow` is false, counting what it refused and
+ * served; the service worker's own fetches (its precache) always go through.
+ */
+export async function refuseUntilAllowed(target: BrowserContext | Page, pattern: RegExp | string, allow = false) {
+  const state = { allow, refused: 0, served: 0 };
+  await target.route(pattern, async (route) => {
+    if (route.request().serviceWorker()) return route.continue();
+    if (!state.allow) {
+      state.refused++;
+      return route.abort('connectionreset');
+    }
+    state.served++;
+    return route.continue();
+  });
+  return state;
+}
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export interface AxeViolation {
