@@ -46,25 +46,31 @@ function loadedBundles(page: Page): Promise<Loaded[]> {
 }
 
 describe('the chunks of the opened address', () => {
-  it('a shared article link asks for the body renderer beside the entry, once, and draws its body with it', async () => {
-    const context = await app.newContext();
-    const renderer = pageRequests(context, chunkOf('inPage'));
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(`${app.url}/haber/kultur-yolu-projesinin-tum-ayrintilari`);
-    await articleBody(page);
-    const loaded = await loadedBundles(page);
-    const body = loaded.filter((e) => chunkOf('inPage').test(e.name));
-    const entry = loaded.find((e) => /\/entry-/.test(e.name));
-    assert.ok(entry, JSON.stringify(loaded));
-    // Asked for by the page's preload, before the entry bundle had even arrived, and only then.
-    assert.equal(body.length, 1, JSON.stringify(loaded));
-    assert.equal(body[0]!.initiator, 'link');
-    assert.ok(body[0]!.start < entry.end, `body renderer asked at ${body[0]!.start} ms, entry in at ${entry.end} ms`);
-    assert.equal(renderer.length, 1);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  // The article's screen and the renderer of its body: each asked for by the page's preload, before
+  // the entry bundle had even arrived, and only then.
+  for (const [what, chunk] of [
+    ['the body renderer', 'inPage'],
+    ["its screen's code", 'ArticleScreen'],
+  ] as const) {
+    it(`a shared article link asks for ${what} beside the entry, once, and draws its body with it`, async () => {
+      const context = await app.newContext();
+      const requests = pageRequests(context, chunkOf(chunk));
+      const page = await context.newPage();
+      const errors = collectPageErrors(page);
+      await page.goto(`${app.url}/haber/kultur-yolu-projesinin-tum-ayrintilari`);
+      await articleBody(page);
+      const loaded = await loadedBundles(page);
+      const code = loaded.filter((e) => chunkOf(chunk).test(e.name));
+      const entry = loaded.find((e) => /\/entry-/.test(e.name));
+      assert.ok(entry, JSON.stringify(loaded));
+      assert.equal(code.length, 1, JSON.stringify(loaded));
+      assert.equal(code[0]!.initiator, 'link');
+      assert.ok(code[0]!.start < entry.end, `${chunk} asked at ${code[0]!.start} ms, entry in at ${entry.end} ms`);
+      assert.equal(requests.length, 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('the home page preloads no article code', async () => {
     const context = await app.newContext();
@@ -94,24 +100,6 @@ const SCREENS = [
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 describe('screens as chunks of their own', () => {
-  it('a shared article link asks for its screen\'s code beside the entry, once', async () => {
-    const context = await app.newContext();
-    const screen = pageRequests(context, chunkOf('ArticleScreen'));
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(`${app.url}/haber/kultur-yolu-projesinin-tum-ayrintilari`);
-    await articleBody(page);
-    const loaded = await loadedBundles(page);
-    const code = loaded.filter((e) => chunkOf('ArticleScreen').test(e.name));
-    const entry = loaded.find((e) => /\/entry-/.test(e.name));
-    assert.ok(entry && code.length === 1, JSON.stringify(loaded));
-    assert.equal(code[0]!.initiator, 'link');
-    assert.ok(code[0]!.start < entry.end, `screen code asked at ${code[0]!.start} ms, entry in at ${entry.end} ms`);
-    assert.equal(screen.length, 1);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
   it('the home page gets every other screen\'s code once it is shown, and the service worker keeps it', async () => {
     const context = await app.newContext();
     const page = await context.newPage();
