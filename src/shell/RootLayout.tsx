@@ -20,7 +20,7 @@ import { startOnlineState } from '../offline/online';
 import { prefetchArticleBody } from '../reader/body/ArticleBody';
 import { ReadingPositionsProvider } from '../reader/position/ReadingPositions';
 import { GestureRoot } from '../platform/GestureRoot';
-import { openedPath } from '../platform/openedPath';
+import { openedPath, preloadedScripts } from '../platform/openedPath';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setRootBackground } from '../platform/systemUI';
 import { SettingsProvider, startSettingsRead, useSettings } from '../theme/settings';
@@ -33,7 +33,7 @@ import { SettingsProvider, startSettingsRead, useSettings } from '../theme/setti
 // too) while the rest of the app is still mounting.
 holdSplash();
 startSettingsRead();
-preloadOpenedScreen(openedPath());
+preloadOpenedScreen(preloadedScripts());
 const queryClient = createQueryClient();
 startAppStateFocus();
 startOnlineState(queryClient);

@@ -16,4 +16,4 @@ export { FollowedScreen } from '../follow/FollowedScreen';
 export function prefetchScreens(): void {}
 
 /** Nothing to start early on the phones: every screen is already in the bundle. */
-export function preloadOpenedScreen(_path: string | undefined): void {}
+export function preloadOpenedScreen(_preloaded: readonly string[]): void {}

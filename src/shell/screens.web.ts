@@ -18,27 +18,29 @@ export const FollowedScreen = lazyScreen(() => import('../follow/FollowedScreen'
 
 export { prefetchScreens } from './lazyScreen';
 
-/**
- * The screen each address opens (the route files' addresses), so that the opened screen's code
- * is started as the app loads, beside the router's own start, rather than once the router has
- * drawn its stack: the page has asked for the file already, and running it early spares the
- * screen a loading pass. The home screen is in the entry.
- */
-const OPENED_BY: [RegExp, { preload(): void }][] = [
-  [/^\/haber\/[^/]+\/?$/, ArticleScreen],
-  [/^\/kategori\/[^/]+\/?$/, CategoryScreen],
-  [/^\/yazar\/[^/]+\/?$/, AuthorScreen],
-  [/^\/arama\/?$/, SearchScreen],
-  [/^\/kategoriler\/?$/, CategoriesScreen],
-  [/^\/yazarlar\/?$/, AuthorsScreen],
-  [/^\/kunye\/?$/, KunyeScreen],
-  [/^\/kaydedilenler\/?$/, SavedScreen],
-  [/^\/ayarlar\/?$/, SettingsScreen],
-  [/^\/takip\/?$/, FollowedScreen],
-];
+const BY_NAME: Record<string, { preload(): void }> = {
+  ArticleScreen,
+  KunyeScreen,
+  CategoryScreen,
+  CategoriesScreen,
+  AuthorScreen,
+  AuthorsScreen,
+  SearchScreen,
+  SavedScreen,
+  SettingsScreen,
+  FollowedScreen,
+};
 
-/** Starts the code of the screen that `path` opens, if it is one of these. */
-export function preloadOpenedScreen(path: string | undefined): void {
-  if (path === undefined) return;
-  OPENED_BY.find(([pattern]) => pattern.test(path))?.[1].preload();
+/**
+ * Starts the code of the screens whose files the page asked for beside the entry (`preloaded`:
+ * the addresses of its script preloads, which name the opened address's chunks), as the app
+ * loads rather than once the router has drawn its stack: the file is on its way already, and
+ * running it early spares the screen a loading pass. The page's own table of addresses
+ * (scripts/postexport/earlyRequests.mjs) is the one that decides which screen an address opens.
+ */
+export function preloadOpenedScreen(preloaded: readonly string[]): void {
+  for (const href of preloaded) {
+    const name = /\/([A-Za-z]+)-[0-9a-f]{32}\.js$/.exec(href)?.[1];
+    if (name !== undefined && Object.prototype.hasOwnProperty.call(BY_NAME, name)) BY_NAME[name]!.preload();
+  }
 }
