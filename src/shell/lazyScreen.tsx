@@ -5,46 +5,25 @@
 //
 // A screen whose code cannot be fetched (offline before the service worker has it, a failed
 // request) shows the common error state; its retry asks for the code again.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../content/firstAnswers';
+import { codeChunk, useCodeChunk, type CodeChunk } from '../platform/codeChunk';
 import { useColors } from '../theme/settings';
 import { ErrorState } from '../ui/ErrorState';
 import { Loading } from '../ui/Loading';
 
-export interface ScreenCode<P> {
-  /** The screen, once its code has arrived; null before. */
-  current(): ComponentType<P> | null;
-  /** Fetches the code once; a failed fetch is forgotten, so that the next call tries again. */
-  load(): Promise<ComponentType<P>>;
-}
+export type ScreenCode<P> = CodeChunk<ComponentType<P>>;
 
 /** One screen's code, fetched at most once at a time and kept once it has come. */
 export function screenCode<P>(importer: () => Promise<ComponentType<P>>): ScreenCode<P> {
-  let screen: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  return {
-    current: () => screen,
-    load() {
-      if (screen) return Promise.resolve(screen);
-      pending ??= Promise.resolve()
-        .then(importer)
-        .then(
-        (loaded) => {
-          // A module without the screen (a build that renamed it) is a failure, not a blank screen.
-          if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
-            throw new Error('The screen module has no component');
-          }
-          screen = loaded;
-          return loaded;
-        })
-        .finally(() => {
-          pending = null;
-        });
-      return pending;
-    },
-  };
+  return codeChunk(importer, (loaded) => {
+    // A module without the screen (a build that renamed it) is a failure, not a blank screen.
+    if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
+      throw new Error('The screen module has no component');
+    }
+  });
 }
 
 const everyScreen: ScreenCode<never>[] = [];
@@ -52,8 +31,8 @@ let prefetchAsked = false;
 
 /**
  * Fetches every lazy screen's code when the main thread is next idle (called once the first
- * screen's answers are in), one after the other, so that opening any of them later needs no network, and the service
- * worker has them too. Failures are left for the screen itself to meet and retry.
+ * screen's answers are in), one after the other, so that opening any of them later needs no
+ * network, and the service worker has them too. Failures are left for the screen itself to meet and retry.
  */
 export function prefetchScreens(): void {
   if (prefetchAsked) return;
@@ -78,30 +57,12 @@ export function lazyScreen<P extends object>(importer: () => Promise<ComponentTy
   everyScreen.push(code as ScreenCode<never>);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => code.current());
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      code.load().then(
-        (loaded) => live && setScreen(() => loaded),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
+    const { ready: Screen, failed, retry } = useCodeChunk(code);
     if (Screen) return <Screen {...props} />;
     return (
       <ScreenPlace>
         {failed ? (
-          <ErrorState
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
+          <ErrorState onRetry={retry} />
         ) : (
           <Loading style={styles.fill} />
         )}

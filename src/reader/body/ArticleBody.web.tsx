@@ -3,11 +3,12 @@
 // can change it. Links go through the same rule as on the phone.
 //
 // The in-page renderer and its sanitiser are most of this code and none of the home page's, so
-// they come as a chunk of their own: asked for once the first screen's answers are in (prefetchArticleBody),
-// so that it is there by the time a reader opens an article.
-import { memo, useEffect, useRef, useState } from 'react';
+// they come as a chunk of their own: asked for once the first screen's answers are in
+// (prefetchArticleBody), so that it is there by the time a reader opens an article.
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { codeChunk, useCodeChunk } from '../../platform/codeChunk';
 import { useDataSaving } from '../../platform/dataSaving';
 import { useSettings } from '../../theme/settings';
 import { ErrorState } from '../../ui/ErrorState';
@@ -17,57 +18,19 @@ import type { ArticleBodyProps } from './types';
 
 export type { ArticleBodyProps } from './types';
 
-type Renderer = typeof import('./inPage');
-let renderer: Renderer | null = null;
-let loading: Promise<Renderer> | null = null;
-
-/** Loads the in-page renderer once; a failed load is forgotten, so that the next ask tries again. */
-function loadRenderer(): Promise<Renderer> {
-  loading ??= import('./inPage').then(
-    (module) => (renderer = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// The in-page renderer, fetched once; a failed fetch is forgotten, so that the next ask tries again.
+const renderer = codeChunk(() => import('./inPage'));
 
 /** Fetches the body renderer in the background (called when the main thread is idle). */
 export function prefetchArticleBody(): void {
-  void loadRenderer().catch(() => undefined);
-}
-
-/** The renderer, once loaded; a failure offers a retry instead of a blank body. */
-function useRenderer(): { ready: Renderer | null; failed: boolean; retry: () => void } {
-  const [ready, setReady] = useState<Renderer | null>(renderer);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loadRenderer().then(
-      (module) => live && setReady(module),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, attempt]);
-  return {
-    ready,
-    failed,
-    retry: () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    },
-  };
+  void renderer.load().catch(() => undefined);
 }
 
 export const ArticleBody = memo(function ArticleBody({ html, mark, onMarkOffset, onImagePress, onAnchor }: ArticleBodyProps) {
   const { colors, fontScale, scheme } = useSettings();
   const holdEmbeds = useDataSaving();
-  const { ready, failed, retry } = useRenderer();
+  // The renderer, once loaded; a failure offers a retry instead of a blank body.
+  const { ready, failed, retry } = useCodeChunk(renderer);
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<InPageBody | null>(null);
   // The latest props, read when something happens, so that new callbacks never redraw the body.
