@@ -61,7 +61,8 @@ async function recordTops(context: BrowserContext, selector: string, path = '/')
       (window as unknown as { __tops: number[] }).__tops = tops;
       const watch = new MutationObserver(() => {
         if (!location.pathname.startsWith(path)) return;
-        const found = document.querySelectorAll(selector);
+        // The last one shown: a screen under another is kept in the page, hidden.
+        const found = [...document.querySelectorAll(selector)].filter((el) => el.getClientRects().length > 0);
         const element = found[found.length - 1];
         if (!element) return;
         const y = Math.round(element.getBoundingClientRect().top);
@@ -146,24 +147,37 @@ describe('home', () => {
     });
   }
 
-  it('on a narrow screen, where the weather readings wrap, an article opened later keeps the card\'s drawn height for it', async () => {
-    const context = await app.newContext({ width: 360 });
-    // The article's ticker, or its kept place.
-    const tickerTops = await recordTops(context, '[data-testid="ticker-slot"], [data-testid="breaking-ticker-line"]', '/haber/');
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await openHome(page);
-    const card = await page.getByTestId('weather-bar').boundingBox();
-    assert.ok(card && card.height > 86, `the readings wrap at 360 px (card ${card?.height} px)`);
-    await page.getByRole('link', { name: /^Son dakika: / }).click();
-    await page.waitForURL((url) => url.pathname.startsWith('/haber/'));
-    await page.getByTestId('breaking-ticker-line').last().waitFor();
-    await page.waitForTimeout(500);
-    const tops = await tickerTops(page);
-    assert.equal(tops.length, 1, `the article's ticker moved: ${tops.join(' → ')}`);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  // The article's code is usually in by the time of the tap; when it comes later, the article is
+  // drawn after the home screen has been hidden under it.
+  for (const [when, codeDelay] of [
+    ['its code already there', 0],
+    ['its code coming after the tap', 1500],
+  ] as const) {
+    it(`on a narrow screen, where the weather readings wrap, an article opened later keeps the card's drawn height for it (${when})`, async () => {
+      const context = await app.newContext({ width: 360 });
+      if (codeDelay > 0) {
+        await context.route(/\/ArticleScreen-[0-9a-f]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, codeDelay));
+          await route.continue();
+        });
+      }
+      // The article's ticker, or its kept place.
+      const tickerTops = await recordTops(context, '[data-testid="ticker-slot"], [data-testid="breaking-ticker-line"]', '/haber/');
+      const page = await context.newPage();
+      const errors = collectPageErrors(page);
+      await openHome(page);
+      const card = await page.getByTestId('weather-bar').boundingBox();
+      assert.ok(card && card.height > 86, `the readings wrap at 360 px (card ${card?.height} px)`);
+      await page.getByRole('link', { name: /^Son dakika: / }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/haber/'));
+      await page.getByTestId('breaking-ticker-line').last().waitFor();
+      await page.waitForTimeout(500);
+      const tops = await tickerTops(page);
+      assert.equal(tops.length, 1, `the article's ticker moved: ${tops.join(' → ')}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('the drawer opens over the app, Escape closes it, and a category row leads to its list', async () => {
     const { context, page, errors } = await newPage();

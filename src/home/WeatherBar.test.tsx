@@ -181,6 +181,16 @@ describe('WeatherBar', () => {
     expect(screen.getByTestId('weather-slot')).toHaveStyle({ height: 104 });
   });
 
+  it('a card hidden under another screen (no height) leaves the height it was drawn at', async () => {
+    const view = await renderBar({ cities: cities(3) });
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 328, height } } });
+    fireEvent(screen.getByTestId('weather-bar'), 'layout', layout(104));
+    fireEvent(screen.getByTestId('weather-bar'), 'layout', layout(0));
+    view.unmount();
+    await renderWithProviders(<WeatherSlot />, { queryClient: view.client });
+    expect(screen.getByTestId('weather-slot')).toHaveStyle({ height: 104 });
+  });
+
   it('a place kept before any card was drawn has the least height for its count', async () => {
     const view = await renderBar({ cities: cities(1) });
     view.unmount();

@@ -162,7 +162,9 @@ export const WeatherBar = memo(function WeatherBar() {
         end={{ x: 1, y: 1 }}
         style={[styles.card, several ? styles.cardWithDots : styles.cardAlone]}
         onLayout={(event) => {
-          drawnHeights.set(heightKey(windowWidth, several), event.nativeEvent.layout.height);
+          // A card under another screen is hidden and reports no height: that is not how it is drawn.
+          const { height } = event.nativeEvent.layout;
+          if (height > 0) drawnHeights.set(heightKey(windowWidth, several), height);
         }}
         testID="weather-bar"
       >
