@@ -27,9 +27,9 @@ import { SettingsProvider, startSettingsRead, useSettings } from '../theme/setti
 
 // Start-up, before anything is drawn: keep the splash up until the stored settings and the kept
 // answers are read, start the opened screen's code where it comes on its own, start reading both
-// (so the first frame is usually drawn in the reader's theme and text size, with the last feeds), make the one query cache, tie its focus to the app's
-// foreground state and its online state to the connection for the whole run, and once the kept
-// answers are in, start the first screen's requests (those not fresh enough, the opened article's
+// (so the first frame is usually drawn in the reader's theme and text size, with the last feeds),
+// make the one query cache, tie its focus to the app's foreground state and its online state to
+// the connection for the whole run, and once the kept answers are in, start the first screen's requests (those not fresh enough, the opened article's
 // too) while the rest of the app is still mounting.
 holdSplash();
 startSettingsRead();
